@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Control, FaultOptions } from './control.ts';
+
+/**
+ * The control object over HTTP, for browser tests and the benchmark:
+ *   POST   /__control/faults        a fault; `path` is a text or { "regex": "...", "flags": "i" }
+ *   GET    /__control/faults
+ *   DELETE /__control/faults[/:id]
+ *   POST   /__control/reset
+ *   GET    /__control/requests?since=<seq>&path=<text or prefix*>&method=
+ *   GET    /__control/records       the kinds kept so far
+ *   GET    /__control/records/:kind
+ *   GET    /__control/fixtures/hotels   the hotels as the hotel list serves them
+ *   GET    /__control/fixtures/:area    the live data of one fixture area
+ *   PATCH  /__control/fixtures/:area/:key   deep-merge a patch into one entry, e.g.
+ *          /__control/fixtures/mobileSettings/101 { "globalSettings": { "homePage": "TravelHome" } }
+ *   POST   /__control/clock         { "now": "2025-07-01T12:00:00" } or { "now": null }
+ */
+
+type WireFault = Omit<FaultOptions, 'path'> & { path: string | { regex: string; flags?: string } };
+
+export function faultFromWire(wire: WireFault): FaultOptions {
+  if (!wire || typeof wire !== 'object') throw new Error('A fault must be a JSON object');
+  const { path } = wire;
+  if (typeof path === 'object' && path !== null) {
+    if (typeof path.regex !== 'string') throw new Error('path.regex must be a text');
+    return { ...wire, path: new RegExp(path.regex, path.flags) };
+  }
+  return { ...wire, path };
+}
+
+export async function controlRoutes(
+  app: FastifyInstance,
+  control: Control,
+  fill: (value: unknown, request: FastifyRequest) => unknown,
+): Promise<void> {
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 400;
+    reply.code(status).send({ error: err.message ?? String(err) });
+  });
+
+  app.post<{ Body: WireFault }>('/faults', async (request) => ({ id: control.fail(faultFromWire(request.body)) }));
+  app.get('/faults', async () => control.faults().map((f) => ({ ...f, path: String(f.path) })));
+  app.delete('/faults', async () => {
+    control.clearFaults();
+    return { ok: true };
+  });
+  app.delete<{ Params: { id: string } }>('/faults/:id', async (request) => {
+    control.clearFaults(request.params.id);
+    return { ok: true };
+  });
+
+  app.post('/reset', async () => {
+    control.reset();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { since?: string; path?: string; method?: string } }>('/requests', async (request) => {
+    const { since, path, method } = request.query;
+    return control.requests({ since: since === undefined ? undefined : Number(since), path, method });
+  });
+
+  app.get('/records', async () => ({ kinds: control.recordKinds() }));
+  app.get<{ Params: { kind: string } }>('/records/:kind', async (request) => control.records(request.params.kind));
+
+  app.get('/fixtures/hotels', async (request) => fill(control.hotels(), request));
+  app.get<{ Params: { area: string } }>('/fixtures/:area', async (request, reply) => {
+    const area = control.data()[request.params.area];
+    return area === undefined ? reply.code(404).send({ error: `no area ${request.params.area}` }) : fill(area, request);
+  });
+  app.patch<{ Params: { area: string; key: string }; Body: unknown }>('/fixtures/:area/:key', async (request) =>
+    fill(control.update(request.params.area, request.params.key, request.body), request),
+  );
+
+  app.post<{ Body: { now?: string | null } }>('/clock', async (request) => {
+    control.setNow(request.body?.now ?? null);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,71 @@
+import type { FastifyReply } from 'fastify';
+
+/**
+ * Error bodies in the form the app reads: the text per short language code
+ * (tr, en, de, ru), plus `message` (the Turkish text, the app's default
+ * language) and a stable `error` code for tests and logs.
+ */
+export interface LocalizedErrorBody {
+  error: string;
+  message: string;
+  tr: string;
+  en: string;
+  de: string;
+  ru: string;
+}
+
+const texts = {
+  InvalidApplicationToken: {
+    tr: 'Geçersiz uygulama anahtarı.',
+    en: 'Invalid application token.',
+    de: 'Ungültiges Anwendungstoken.',
+    ru: 'Недействительный токен приложения.',
+  },
+  AppVersionNotServed: {
+    tr: 'Uygulamanızın yeni bir sürümü var. Lütfen güncelleyin.',
+    en: 'A new version of the app is available. Please update.',
+    de: 'Eine neue Version der App ist verfügbar. Bitte aktualisieren Sie.',
+    ru: 'Доступна новая версия приложения. Пожалуйста, обновите его.',
+  },
+  NotFound: {
+    tr: 'Aradığınız kayıt bulunamadı.',
+    en: 'The requested record was not found.',
+    de: 'Der angeforderte Eintrag wurde nicht gefunden.',
+    ru: 'Запрошенная запись не найдена.',
+  },
+  BadRequest: {
+    tr: 'İstek geçersiz.',
+    en: 'The request is not valid.',
+    de: 'Die Anfrage ist ungültig.',
+    ru: 'Недопустимый запрос.',
+  },
+  GatewayTargetRefused: {
+    tr: 'Bu adrese yönlendirme yapılamaz.',
+    en: 'Requests cannot be forwarded to this address.',
+    de: 'Anfragen an diese Adresse können nicht weitergeleitet werden.',
+    ru: 'Запросы на этот адрес не могут быть переадресованы.',
+  },
+  Unauthorized: {
+    tr: 'Yetkisiz erişim.',
+    en: 'Unauthorized.',
+    de: 'Nicht autorisiert.',
+    ru: 'Доступ запрещён.',
+  },
+  ServerError: {
+    tr: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+    en: 'An error occurred. Please try again later.',
+    de: 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es später erneut.',
+    ru: 'Произошла ошибка. Пожалуйста, повторите попытку позже.',
+  },
+} as const;
+
+export type ErrorCode = keyof typeof texts;
+
+export function localizedError(code: ErrorCode, detail?: string): LocalizedErrorBody & { detail?: string } {
+  const t = texts[code];
+  return { error: code, message: t.tr, ...t, ...(detail ? { detail } : {}) };
+}
+
+export function sendError(reply: FastifyReply, status: number, code: ErrorCode, detail?: string): FastifyReply {
+  return reply.code(status).send(localizedError(code, detail));
+}

@@ -1,0 +1,81 @@
+// Browser-test harness: the built app and the stand-in back end on a free port, driven in Debian's chromium.
+import { after, before } from 'node:test';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startStandIn } from '../../backend/src/testing.ts';
+
+export type Configuration = 'production' | 'guest' | 'doorkey' | 'qr' | 'travel';
+
+const appDirs: Record<Configuration, string> = {
+  production: 'dist/app/browser',
+  guest: 'dist/guest/browser',
+  doorkey: 'dist/doorkey/browser',
+  qr: 'dist/qr/browser',
+  travel: 'dist/travel/browser',
+};
+
+export const STORAGE_SUFFIX = 'zelto-mobile-app-v4';
+/** Where the web store keeps a value the app stored under `key`. */
+export const storageKey = (key: string | false) => `CapacitorStorage.${String(key)}${STORAGE_SUFFIX}`;
+
+export interface Harness {
+  url: string;
+  browser: Browser;
+  control: Awaited<ReturnType<typeof startStandIn>>['control'];
+  /** A fresh browser profile (phone viewport, touch) whose storage starts with `stored`. */
+  newPage(options?: { stored?: Record<string, unknown> }): Promise<AppPage>;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Reads a value the app stored. */
+  stored<T = unknown>(key: string | false): Promise<T | null>;
+}
+
+/** Starts server and browser before the file's tests and stops them after. */
+export function useHarness(configuration: Configuration = 'production'): Harness {
+  const harness = {} as Harness;
+  let stop: () => Promise<void> = async () => undefined;
+  before(async () => {
+    const standIn = await startStandIn({ port: 0, appDir: appDirs[configuration] });
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+    harness.url = standIn.url;
+    harness.browser = browser;
+    harness.control = standIn.control;
+    harness.newPage = (options) => openPage(browser, standIn.url, options?.stored ?? {});
+    stop = async () => {
+      await browser.close();
+      await standIn.close();
+    };
+  });
+  after(() => stop());
+  return harness;
+}
+
+async function openPage(browser: Browser, url: string, stored: Record<string, unknown>): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL: url });
+  const entries = Object.entries(stored).map(([key, value]) => [storageKey(key), JSON.stringify(value)] as [string, string]);
+  await context.addInitScript((pairs) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`${msg.text()} ${msg.location().url ?? ''}`.trim());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return {
+    page,
+    context,
+    errors,
+    stored: async <T>(key: string | false) => {
+      const text = await page.evaluate((k) => localStorage.getItem(k), storageKey(key));
+      return text == null ? null : (JSON.parse(text) as T);
+    },
+  };
+}

@@ -1,0 +1,206 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppConfig, BuildSettings } from '../config/app-config';
+import { EventsService } from './events.service';
+import { Owner } from './models';
+import { StorageService } from './storage.service';
+
+/** A query record: one query field per member, in member order. */
+export type QueryRecord = Record<string, unknown>;
+
+const JSON_TYPE = 'application/json';
+
+/**
+ * The app's only door to the network. Builds addresses from the build configuration, attaches the
+ * active hotel's token and returns each answer as a cold observable (one request per subscription).
+ * It shows nothing and handles no failure: an error status or transport failure arrives as an
+ * `HttpErrorResponse` whose `error` is the back end's body.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+
+  ApplicationToken: string | null = null;
+
+  constructor() {
+    void this.storage
+      .get<Owner>(AppConfig.Keys.ActiveHotel)
+      .then((hotel) => {
+        if (hotel?.token && this.ApplicationToken === null) {
+          this.ApplicationToken = hotel.token;
+        }
+      })
+      .catch(() => undefined);
+    this.events.subscribe<Owner | null>(AppConfig.Keys.ActiveHotel_Refresh, (hotel) => {
+      if (hotel?.token) {
+        this.ApplicationToken = hotel.token;
+      }
+    });
+  }
+
+  get<T = unknown>(path: string, query?: QueryRecord | null): Observable<T> {
+    return this.http.get<T>(this.address(path), {
+      headers: this.jsonHeaders(this.ApplicationToken),
+      params: toParams(query),
+    });
+  }
+
+  getImage(path: string): Observable<ArrayBuffer> {
+    return this.http.get(this.address(path), {
+      headers: this.headers({
+        ApplicationToken: this.ApplicationToken,
+        'Content-Type': 'image/jpeg',
+        'Access-Controll-Request-Header': 'image/jpeg',
+      }),
+      responseType: 'arraybuffer',
+    });
+  }
+
+  /** Hotel choice before a hotel is active: the given hotel's token, else the placeholder token. */
+  getWithoutToken<T = unknown>(path: string, query?: QueryRecord | null, token?: string | null): Observable<T> {
+    return this.http.get<T>(this.address(path), {
+      headers: this.jsonHeaders(token ?? BuildSettings.placeholderToken),
+      params: toParams(query),
+    });
+  }
+
+  postWithoutToken<T = unknown>(path: string, body: object, query?: QueryRecord | null, token?: string | null): Observable<T> {
+    return this.http.post<T>(this.address(path), { ...body }, {
+      headers: this.headers({ ApplicationToken: token ?? BuildSettings.placeholderToken }),
+      params: toParams(query),
+    });
+  }
+
+  /** A list body must be sent with `asIs` true: a copied list would become a record keyed by position. */
+  post<T = unknown>(path: string, body: object, query?: QueryRecord | null, asIs = false): Observable<T> {
+    return this.http.post<T>(this.address(path), asIs ? body : { ...body }, {
+      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
+      params: toParams(query),
+    });
+  }
+
+  put<T = unknown>(path: string, body: object, query?: QueryRecord | null): Observable<T> {
+    return this.http.put<T>(this.address(path), { ...body }, {
+      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
+      params: toParams(query),
+    });
+  }
+
+  /** Multipart form: one field per truthy member, dates in ISO form. Answers text. */
+  postForm(path: string, record: object): Observable<string> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(record)) {
+      if (!value) continue;
+      form.append(name, value instanceof Date ? value.toISOString() : String(value));
+    }
+    return this.http.post(this.address(path), form, {
+      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
+      responseType: 'text',
+    });
+  }
+
+  /** GET on an `ivra` resource through the back end's gateway. */
+  getGetway<T = unknown>(base: string, path: string, query: QueryRecord | null | undefined): Observable<T> {
+    return this.http.get<T>(ApiService.gatewayAddress(base, path, query ?? {}), {
+      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
+    });
+  }
+
+  /** POST on an `ivra` resource through the gateway; the address gets a "?" only when a query is given. */
+  postGetway<T = unknown>(base: string, path: string, body: unknown, query?: QueryRecord | null): Observable<T> {
+    return this.http.post<T>(ApiService.gatewayAddress(base, path, query ?? undefined), body, {
+      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
+    });
+  }
+
+  /** POST straight to a `Morvik` address: JSON with a bearer token, or a form-encoded login without. */
+  postForMorvik<T = unknown>(address: string, body: object, query?: QueryRecord | null, bearer?: string | null): Observable<T> {
+    const params = toParams(query);
+    if (bearer) {
+      return this.http.post<T>(address, body, {
+        headers: this.headers({ 'Content-Type': JSON_TYPE, Authorization: `Bearer ${bearer}` }),
+        params,
+      });
+    }
+    const form = new URLSearchParams();
+    for (const [name, value] of Object.entries(body)) {
+      form.append(name, value == null ? '' : String(value));
+    }
+    return this.http.post<T>(address, form.toString(), {
+      headers: this.headers({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+      params,
+    });
+  }
+
+  /** POST to base + path joined with no separator, no headers; answers text. */
+  postWithUrl2(base: string, path: string, body: object): Observable<string> {
+    return this.http.post(base + path, { ...body }, { responseType: 'text' });
+  }
+
+  /** Deletes a door-key endpoint at the support service. */
+  AssaDeleteRequest<T = unknown>(endpointId: string | number): Observable<T> {
+    const address = `${BuildSettings.supportUrl}api/v1/AssoEndpointDelete?Endpoint=${encodeURIComponent(String(endpointId))}`;
+    return this.http.get<T>(address, {
+      headers: this.headers({
+        Token: BuildSettings.supportToken,
+        'Content-Type': JSON_TYPE,
+        'Access-Control-Allow-Origin': '*',
+      }),
+    });
+  }
+
+  /**
+   * The gateway address: `url`/v1/Getway?url=base/path?name=value%26name=value%26 …
+   * The gateway decodes its `url` field once, so "%26" separates the inner pairs again. Names and
+   * values are encoded twice so that "&", "#", "?", "%" or a blank reaches the back office as typed;
+   * letters, digits, dots and dashes pass unchanged.
+   */
+  static gatewayAddress(base: string, path: string, query: QueryRecord | undefined): string {
+    let address = `${AppConfig.Api.url}/${AppConfig.Api.getway}?url=${base}/${path}`;
+    if (query) {
+      address += '?';
+      for (const [name, value] of Object.entries(query)) {
+        address += `${encodeTwice(name)}=${encodeTwice(value === null || value === undefined ? 'null' : String(value))}%26`;
+      }
+    }
+    return address;
+  }
+
+  private address(path: string): string {
+    return `${AppConfig.Api.url}/${path}`;
+  }
+
+  private jsonHeaders(token: string | null): HttpHeaders {
+    return this.headers({
+      ApplicationToken: token,
+      'Content-Type': JSON_TYPE,
+      'Access-Controll-Request-Header': JSON_TYPE,
+    });
+  }
+
+  /** Headers without the members that hold no value (no token before a hotel is known). */
+  private headers(values: Record<string, string | null | undefined>): HttpHeaders {
+    const present: Record<string, string> = {};
+    for (const [name, value] of Object.entries(values)) {
+      if (value !== null && value !== undefined) present[name] = value;
+    }
+    return new HttpHeaders(present);
+  }
+}
+
+function encodeTwice(text: string): string {
+  return encodeURIComponent(encodeURIComponent(text));
+}
+
+function toParams(query: QueryRecord | null | undefined): HttpParams | undefined {
+  if (!query) return undefined;
+  let params = new HttpParams();
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    params = params.append(name, value === null ? 'null' : String(value));
+  }
+  return params;
+}

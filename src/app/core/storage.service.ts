@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { AppConfig } from '../config/app-config';
+import { DeviceStore } from './native/device-store';
+
+/** A storage key: a text, or the boolean false under which the hotel-chosen flag lives. */
+export type StorageKey = string | false;
+
+/**
+ * Build-specific key-value storage. Every key gets the build suffix, values are stored whole,
+ * and operations are applied in the order they are issued, so a read issued after a write sees it.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly store = inject(DeviceStore);
+  private tail: Promise<unknown> = Promise.resolve();
+
+  static keyOf(key: StorageKey): string {
+    return String(key) + AppConfig.const;
+  }
+
+  get<T = unknown>(key: StorageKey): Promise<T | null> {
+    return this.enqueue(async () => {
+      const text = await this.store.get(StorageService.keyOf(key));
+      return text == null ? null : (JSON.parse(text) as T);
+    });
+  }
+
+  set(key: StorageKey, value: unknown): Promise<void> {
+    return this.enqueue(() =>
+      value === undefined || value === null
+        ? this.store.remove(StorageService.keyOf(key))
+        : this.store.set(StorageService.keyOf(key), JSON.stringify(value)),
+    );
+  }
+
+  remove(key: StorageKey): Promise<void> {
+    return this.enqueue(() => this.store.remove(StorageService.keyOf(key)));
+  }
+
+  /** Clears the whole device store, whatever suffix its keys carry. */
+  removeAll(): Promise<void> {
+    return this.enqueue(() => this.store.clear());
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation);
+    // A failed operation fails its own caller only; the ones after it still run.
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
