@@ -7,3 +7,5 @@ export * from './account.model';
 export * from './content.model';
 export * from './order.model';
 export * from './settings.model';
+export * from './page-item.model';
+export * from './menu.model';
