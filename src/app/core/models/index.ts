@@ -7,3 +7,4 @@ export * from './account.model';
 export * from './content.model';
 export * from './order.model';
 export * from './settings.model';
+export * from './page.model';
