@@ -3,7 +3,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../config/app-config';
-import { ApiService } from './api.service';
 import { DoorGate } from './door-gate';
 import { EventsService } from './events.service';
 import {
@@ -15,11 +14,11 @@ import {
   MobileLanguage,
   MobileSettings,
   PageTexts,
-  StaticPageTexts,
   UserData,
 } from './models';
 import { BrowserView } from './native/browser-view';
 import { NotifyService } from './notify.service';
+import { StartUpService } from './services/start-up.service';
 import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService } from './storage.service';
 import { later } from './timer';
@@ -53,7 +52,7 @@ export class PageService {
   private readonly location = inject(Location);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly api = inject(ApiService);
+  private readonly startUp = inject(StartUpService);
   private readonly notify = inject(NotifyService);
   private readonly carts = inject(ShoppingCartService);
   private readonly modals = inject(ModalController);
@@ -227,7 +226,7 @@ export class PageService {
   /** The door's SMS step: the code modal when the user has a phone, else a notice that they have none. */
   openSms(user: UserData | null, globalSettings: GlobalSettings | null): void {
     const hasPhone = !isBlank(user?.phone);
-    this.api.get<StaticPageTexts>(`${AppConfig.Api.StaticPageMobileLanguages}/SmsPage`).subscribe({
+    this.startUp.GetStartUpLanguage('SmsPage').subscribe({
       next: (answer) => {
         if (hasPhone) {
           this.injector.get(DoorGate).smsModal(user!, globalSettings);
