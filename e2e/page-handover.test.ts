@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { useHarness } from './support/harness.ts';
+import { storageKey, useHarness } from './support/harness.ts';
 
 describe('page hand-over', () => {
   const h = useHarness('production');
@@ -33,7 +33,7 @@ describe('page hand-over', () => {
     await shown.getByTestId('placeholder-back').click();
     await screen('DictionaryPage');
     assert.equal(new URL(page.url()).pathname, '/dictionary');
-    await page.waitForFunction((key) => localStorage.getItem(key) === null, 'CapacitorStorage.shoppingCartzelto-mobile-app-v4');
+    await page.waitForFunction((key) => localStorage.getItem(key) === null, storageKey('shoppingCart'));
 
     assert.deepEqual(errors, []);
     await context.close();
