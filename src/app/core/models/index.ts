@@ -9,3 +9,4 @@ export * from './order.model';
 export * from './settings.model';
 export * from './page-item.model';
 export * from './menu.model';
+export * from './page.model';
