@@ -11,6 +11,7 @@ export { gateway } from './gateway.ts';
 export { ivra } from './ivra.ts';
 export { morvik } from './morvik.ts';
 export { support } from './support.ts';
+export { staffLogin } from './staff-login.ts';
 export { artwork } from './artwork.ts';
 export { home } from './home.ts';
 export { notices } from './notices.ts';

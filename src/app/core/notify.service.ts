@@ -55,7 +55,8 @@ export class NotifyService {
   /** Numbered loaders now open, oldest first. */
   readonly infiniteSpinners: Overlay[] = [];
 
-  private selfClose: ReturnType<typeof setTimeout> | null = null;
+  /** Each plain loader's own self-close timer; two loaders created at once both keep theirs. */
+  private readonly selfClose = new Map<Overlay, ReturnType<typeof setTimeout>>();
 
   /**
    * The toggle. With a loader held, closes and forgets it and shows nothing. Otherwise shows a loader
@@ -75,12 +76,14 @@ export class NotifyService {
       ...(text ? { message: text } : {}),
     });
     this.loading = loader;
-    this.clearSelfClose();
     // Ionic adds its own margin to `duration` and would overflow the timer for long waits.
-    this.selfClose = later(() => {
-      this.selfClose = null;
-      void dismissQuietly(loader);
-    }, limit);
+    this.selfClose.set(
+      loader,
+      later(() => {
+        this.selfClose.delete(loader);
+        void dismissQuietly(loader);
+      }, limit),
+    );
     await loader.present();
   }
 
@@ -112,7 +115,6 @@ export class NotifyService {
     const { title, subtitle, ...rest } = options;
     return this.present({
       header: title ?? '',
-      message: subtitle ?? '',
       buttons: [DEFAULT_ALERT_BUTTON],
       ...rest,
       message: rest.message ?? subtitle ?? '',
@@ -258,22 +260,24 @@ export class NotifyService {
   private release(): void {
     const loader = this.loading;
     this.loading = null;
-    this.clearSelfClose();
-    if (loader) void dismissQuietly(loader);
-  }
-
-  private clearSelfClose(): void {
-    if (this.selfClose !== null) clearTimeout(this.selfClose);
-    this.selfClose = null;
+    if (!loader) return;
+    clearTimeout(this.selfClose.get(loader));
+    this.selfClose.delete(loader);
+    void dismissQuietly(loader);
   }
 }
 
 function button(text: string, action: AlertAction, role?: 'cancel'): AlertButton {
-  return { text, ...(role ? { role } : {}), handler: () => action() };
+  return { text, ...(role ? { role } : {}), handler: () => keepOpenOnFalse(action()) };
 }
 
 function valuesButton(text: string, action: AlertValuesAction): AlertButton {
-  return { text, handler: (values: AlertValues | undefined) => action(values ?? {}) };
+  return { text, handler: (values: AlertValues | undefined) => keepOpenOnFalse(action(values ?? {})) };
+}
+
+/** Ionic keeps an alert open only when its button handler answers false. */
+function keepOpenOnFalse(result: unknown): false | undefined {
+  return result === false ? false : undefined;
 }
 
 /**

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { ConfirmSmsPage } from './confirm-sms.page';
+
+export const ConfirmSmsPageModule: Routes = [{ path: '', component: ConfirmSmsPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { BasketPage } from './basket.page';
+
+export const BasketPageModule: Routes = [{ path: '', component: BasketPage }];
