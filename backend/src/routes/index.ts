@@ -12,3 +12,7 @@ export { ivra } from './ivra.ts';
 export { morvik } from './morvik.ts';
 export { support } from './support.ts';
 export { staffLogin } from './staff-login.ts';
+export { campaigns } from './campaigns.ts';
+export { activities } from './activities.ts';
+export { guestOrders } from './guest-orders.ts';
+export { unreadCount } from './unread-count.ts';
