@@ -195,14 +195,7 @@ export class NotifyService {
     inputs: AlertInput[],
     cssClass?: string | string[],
   ): Promise<HTMLIonAlertElement> {
-    return this.present({
-      header,
-      message,
-      inputs,
-      ...(cssClass ? { cssClass } : {}),
-      backdropDismiss: false,
-      buttons: [button(cancelText, onCancel, 'cancel'), valuesButton(okText, onOk)],
-    });
+    return this.inputAlert(header, message, inputs, cssClass, [button(cancelText, onCancel, 'cancel'), valuesButton(okText, onOk)]);
   }
 
   customInputAlert2(
@@ -213,14 +206,7 @@ export class NotifyService {
     inputs: AlertInput[],
     cssClass?: string | string[],
   ): Promise<HTMLIonAlertElement> {
-    return this.present({
-      header,
-      message,
-      inputs,
-      ...(cssClass ? { cssClass } : {}),
-      backdropDismiss: false,
-      buttons: [valuesButton(buttonText, onPress)],
-    });
+    return this.inputAlert(header, message, inputs, cssClass, [valuesButton(buttonText, onPress)]);
   }
 
   async presentToast(
@@ -240,6 +226,17 @@ export class NotifyService {
     });
     await toast.present();
     return toast;
+  }
+
+  /** The caller's inputs and class; the backdrop does not close it. */
+  private inputAlert(
+    header: string,
+    message: string,
+    inputs: AlertInput[],
+    cssClass: string | string[] | undefined,
+    buttons: AlertButton[],
+  ): Promise<HTMLIonAlertElement> {
+    return this.present({ header, message, inputs, ...(cssClass ? { cssClass } : {}), backdropDismiss: false, buttons });
   }
 
   private async present(options: AlertOptions): Promise<HTMLIonAlertElement> {
