@@ -10,3 +10,7 @@ export * from './settings.model';
 export * from './page-item.model';
 export * from './menu.model';
 export * from './page.model';
+export * from './home.model';
+export * from './notice.model';
+export * from './campaign.model';
+export * from './info.model';
