@@ -45,7 +45,7 @@ describe('home resources', () => {
 
   it('serve each hotel the slides its slider source names', async () => {
     for (const hotel of layoutHotels()) {
-      const { slider, sliderParametrId } = settingsOf.get(hotel.id)!.globalSettings as { slider: number; sliderParametrId: number };
+      const { slider, sliderParametrId } = settingsOf.get(hotel.id)!.globalSettings as unknown as { slider: number; sliderParametrId: number };
       if (slider === 1) {
         const notices = (await get(`v1/TavioNotices/${sliderParametrId}`, hotel)).json();
         assert.ok(notices.length >= 2 && notices.every((n: { languageContent: Record<string, { title: string }> }) => n.languageContent['en']?.title));
@@ -57,7 +57,7 @@ describe('home resources', () => {
 
   it('answer the information slider and the weather of the hotel that shows them', async () => {
     const picture = layoutHotels().find((h) => settingsOf.get(h.id)!.globalSettings.homePage === 'Home3')!;
-    const gs = settingsOf.get(picture.id)!.globalSettings as { infoSlideId: number; weatherCity: string };
+    const gs = settingsOf.get(picture.id)!.globalSettings as unknown as { infoSlideId: number; weatherCity: string };
     const area = (await get(`v1/TavioInfos/${gs.infoSlideId}`, picture)).json();
     assert.ok(area.tavioInfos.length >= 3);
     assert.ok(area.tavioInfos.some((i: { mobilePage: string | null }) => i.mobilePage));
