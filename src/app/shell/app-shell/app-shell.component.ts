@@ -20,13 +20,17 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
     <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
       <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.isLeftMenuActive()" (ionDidClose)="shell.toggleMenu()">
         @if (shell.isLeftMenuActive()) {
-          <app-side-menu />
+          @defer (on idle) {
+            <app-side-menu />
+          }
         }
       </ion-menu>
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-split-pane>
     <app-tab-bar />
-    <app-floating-buttons />
+    @defer (when shell.liveSupportVisible() || shell.showWhatsApp()) {
+      <app-floating-buttons />
+    }
   `,
 })
 export class AppShellComponent {
