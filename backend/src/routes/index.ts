@@ -17,3 +17,4 @@ export { customers } from './customers.ts';
 export { mobileRegisters } from './mobile-registers.ts';
 export { infoDetail } from './info-detail.ts';
 export { statistics } from './statistics.ts';
+export { staffLogin } from './staff-login.ts';
