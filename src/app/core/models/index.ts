@@ -6,3 +6,6 @@ export * from './account.model';
 export * from './content.model';
 export * from './order.model';
 export * from './settings.model';
+export * from './sign-in.model';
+export * from './registration.model';
+export * from './info-detail.model';
