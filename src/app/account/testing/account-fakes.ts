@@ -180,6 +180,6 @@ export function accountFakes(): AccountFakes {
 }
 
 /** Lets pending storage operations, timers of 0 ms and promise chains run. */
-export async function settle(rounds = 6): Promise<void> {
+export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
