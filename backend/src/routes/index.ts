@@ -18,3 +18,7 @@ export { mobileRegisters } from './mobile-registers.ts';
 export { infoDetail } from './info-detail.ts';
 export { statistics } from './statistics.ts';
 export { staffLogin } from './staff-login.ts';
+export { campaigns } from './campaigns.ts';
+export { activities } from './activities.ts';
+export { guestOrders } from './guest-orders.ts';
+export { unreadCount } from './unread-count.ts';
