@@ -3,7 +3,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../config/app-config';
-import { ApiService } from './api.service';
 import { DoorGate } from './door-gate';
 import { EventsService } from './events.service';
 import {
@@ -15,17 +14,19 @@ import {
   MobileLanguage,
   MobileSettings,
   PageTexts,
-  StaticPageTexts,
   UserData,
 } from './models';
 import { BrowserView } from './native/browser-view';
 import { NotifyService } from './notify.service';
+import { StartUpService } from './services/start-up.service';
 import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService } from './storage.service';
 import { later } from './timer';
 import { frameAddress, isBlank, isWebAddress, removeHtmlTags, replaceEntities, shortCode } from './page-text';
 
 const Keys = AppConfig.Keys;
+/** Marks a storage read that failed. */
+const UNREAD: unique symbol = Symbol('unread');
 
 /** Wait between two back steps over in-page anchors. */
 export const ANCHOR_STEP_MS = 150;
@@ -53,7 +54,7 @@ export class PageService {
   private readonly location = inject(Location);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly api = inject(ApiService);
+  private readonly startUp = inject(StartUpService);
   private readonly notify = inject(NotifyService);
   private readonly carts = inject(ShoppingCartService);
   private readonly modals = inject(ModalController);
@@ -88,7 +89,8 @@ export class PageService {
   async pageInit(): Promise<void> {
     this.subscribeOnce();
     this.setByTopic.clear();
-    const read = <T>(key: string) => this.storage.get<T>(key).catch(() => null);
+    // A copy whose read fails keeps its current value.
+    const read = <T>(key: string) => this.storage.get<T>(key).catch((): typeof UNREAD => UNREAD);
     const [mobileSettings, globalSettings, mobileLanguages, globalAlignment, languageCode, userData] = await Promise.all([
       read<MobileSettings>(Keys.mobileSettings),
       read<GlobalSettings>(Keys.globalSettings),
@@ -97,13 +99,15 @@ export class PageService {
       read<string>(Keys.languageCode),
       read<UserData>(Keys.userData),
     ]);
-    const fresh = (field: string) => !this.setByTopic.has(field);
-    if (fresh('mobileSettings')) this.mobileSettings = mobileSettings;
-    this.globalSettings = globalSettings;
-    if (fresh('mobileLanguages')) this.mobileLanguages = mobileLanguages;
-    if (fresh('globalAlignment')) this.globalAlignment = globalAlignment;
-    if (fresh('userData')) this.userData = userData;
-    if (languageCode && fresh('langCode')) this.setLanguage(languageCode);
+    const take = <T>(field: string, value: T | typeof UNREAD, apply: (value: T) => void) => {
+      if (value !== UNREAD && !this.setByTopic.has(field)) apply(value);
+    };
+    take('mobileSettings', mobileSettings, (v) => (this.mobileSettings = v));
+    take('globalSettings', globalSettings, (v) => (this.globalSettings = v));
+    take('mobileLanguages', mobileLanguages, (v) => (this.mobileLanguages = v));
+    take('globalAlignment', globalAlignment, (v) => (this.globalAlignment = v));
+    take('userData', userData, (v) => (this.userData = v));
+    take('langCode', languageCode, (v) => v && this.setLanguage(v));
   }
 
   // Page data and the parent-information stack.
@@ -227,7 +231,7 @@ export class PageService {
   /** The door's SMS step: the code modal when the user has a phone, else a notice that they have none. */
   openSms(user: UserData | null, globalSettings: GlobalSettings | null): void {
     const hasPhone = !isBlank(user?.phone);
-    this.api.get<StaticPageTexts>(`${AppConfig.Api.StaticPageMobileLanguages}/SmsPage`).subscribe({
+    this.startUp.GetStartUpLanguage('SmsPage').subscribe({
       next: (answer) => {
         if (hasPhone) {
           this.injector.get(DoorGate).smsModal(user!, globalSettings);

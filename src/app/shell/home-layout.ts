@@ -5,8 +5,10 @@ import { isPlaceholder } from './placeholder/placeholder.module';
 
 type LayoutLoader = () => Promise<Routes>;
 
+type HomeLayouts = Readonly<Record<HomePageName, LayoutLoader>>;
+
 /** The home layouts by the name the hotel's settings give them. */
-export const HOME_LAYOUTS: Readonly<Record<HomePageName, LayoutLoader>> = {
+export const HOME_LAYOUTS: HomeLayouts = {
   Home1: () => import('../home/home/home.module').then((m) => m.HomePageModule),
   HomeQuarn: () => import('../home/home-quarn/home-quarn.module').then((m) => m.HomeQuarnPageModule),
   HomeQuarn2: () => import('../home/quarn-home-second/quarn-home-second.module').then((m) => m.QuarnHomeSecondPageModule),
@@ -22,8 +24,8 @@ export const HOME_LAYOUTS: Readonly<Record<HomePageName, LayoutLoader>> = {
 export const HOME_SETTINGS_WAIT_MS = 1500;
 
 /** The loader of a layout name; a name this version does not know gives the default grid home. */
-export function homeLayoutLoader(selector: string | null): LayoutLoader {
-  return selector !== null && Object.hasOwn(HOME_LAYOUTS, selector) ? HOME_LAYOUTS[selector as HomePageName] : HOME_LAYOUTS.Home1;
+export function homeLayoutLoader(selector: string | null, layouts: HomeLayouts = HOME_LAYOUTS): LayoutLoader {
+  return selector !== null && Object.hasOwn(layouts, selector) ? layouts[selector as HomePageName] : layouts.Home1;
 }
 
 /**
@@ -31,11 +33,11 @@ export function homeLayoutLoader(selector: string | null): LayoutLoader {
  * they have not arrived. A layout this version has no screen for yet gives the default grid home.
  * The router keeps what this gives for the rest of the run.
  */
-export async function loadHomeLayout(wait: (ms: number) => Promise<void> = sleep): Promise<Routes> {
-  if (AppConfig.homepageSelector === null) await wait(HOME_SETTINGS_WAIT_MS);
-  const load = homeLayoutLoader(AppConfig.homepageSelector);
+export async function loadHomeLayout(layouts: HomeLayouts = HOME_LAYOUTS): Promise<Routes> {
+  if (AppConfig.homepageSelector === null) await sleep(HOME_SETTINGS_WAIT_MS);
+  const load = homeLayoutLoader(AppConfig.homepageSelector, layouts);
   const routes = await load();
-  return load !== HOME_LAYOUTS.Home1 && isPlaceholder(routes) ? HOME_LAYOUTS.Home1() : routes;
+  return load !== layouts.Home1 && isPlaceholder(routes) ? layouts.Home1() : routes;
 }
 
 function sleep(ms: number): Promise<void> {
