@@ -4,6 +4,7 @@ import { Observable, map } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
 import { languagesOf } from '../../core/language';
+import { resourcePath } from '../../core/resource-path';
 import {
   HotelAddressFilter,
   HotelAddressTree,
@@ -16,7 +17,6 @@ import {
 } from '../../core/models';
 
 const api = AppConfig.Api;
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /**
  * The back-end calls of the hotel-choice screens, made before a hotel is active: with the placeholder
@@ -28,7 +28,7 @@ export class HotelChoiceService {
 
   /** The build's owner group with its hotels. */
   getOwnerGroup(): Observable<OwnerGroup> {
-    return this.apiService.getWithoutToken<OwnerGroup>(`${api.Owners}/${segment(api.OwnerGroupID)}`);
+    return this.apiService.getWithoutToken<OwnerGroup>(resourcePath(api.Owners, api.OwnerGroupID));
   }
 
   /** The staff sign-in at the chosen hotel; answers the staff member's user record. */
@@ -38,7 +38,7 @@ export class HotelChoiceService {
 
   /** The countries, cities and districts where the group has hotels. */
   getAddressTree(): Observable<HotelAddressTree> {
-    return this.apiService.getWithoutToken<HotelAddressTree>(`${api.Owners_Adress}/${segment(api.OwnerGroupID)}`);
+    return this.apiService.getWithoutToken<HotelAddressTree>(resourcePath(api.Owners_Adress, api.OwnerGroupID));
   }
 
   /** The group's hotels at a place. */
@@ -62,7 +62,7 @@ export class HotelChoiceService {
   }
 
   private pageTexts<T>(pageName: string, token: string | null | undefined): Observable<StaticPageTexts<T>> {
-    return this.apiService.getWithoutToken<StaticPageTexts<T>>(`${api.StaticPageMobileLanguages}/${segment(pageName)}`, null, token);
+    return this.apiService.getWithoutToken<StaticPageTexts<T>>(resourcePath(api.StaticPageMobileLanguages, pageName), null, token);
   }
 }
 
