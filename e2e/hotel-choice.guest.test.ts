@@ -15,7 +15,7 @@ describe('guest build: hotel list on a fresh device', () => {
     await onRoute(page, '/group-hotels');
     const tiles = page.getByTestId('hotel-tile');
     await tiles.nth(3).waitFor();
-    assert.equal(await tiles.count(), 4);
+    assert.equal(await tiles.count(), h.control.hotels(h.url).length);
 
     await page.getByTestId('hotels-filter').click();
     await page.getByTestId('country-select').click();
