@@ -16,7 +16,7 @@ describe('guest build: hotel list on a fresh device', () => {
     const list = await shownScreen(page, 'app-group-hotels');
     const tiles = list.getByTestId('hotel-tile');
     await tiles.nth(3).waitFor();
-    assert.equal(await tiles.count(), 4);
+    assert.equal(await tiles.count(), h.control.hotels(h.url).length);
 
     await list.getByTestId('hotels-filter').click();
     await page.getByTestId('country-select').click();

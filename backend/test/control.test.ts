@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server.ts';
 import { startStandIn, type RunningStandIn } from '../src/testing.ts';
 import type { MobileSettings, Owner } from '../src/types.ts';
-import { INJECT_ORIGIN, appHeaders, beach, city, settings, ski, spa, testServer } from './helpers.ts';
+import { INJECT_ORIGIN, appHeaders, beach, fixtureHotels, settings, testServer } from './helpers.ts';
 
 const SETTINGS = '/api/v1/MobileSettings/v6.3.5';
 
@@ -165,7 +165,7 @@ describe('control over HTTP', () => {
     const hotels = (await (await call('/__control/fixtures/hotels')).json()) as Owner[];
     assert.deepEqual(
       hotels.map((h) => h.token),
-      [beach, city, ski, spa].map((h) => h.token),
+      fixtureHotels.map((h) => h.token),
     );
     assert.equal(hotels[0]?.globalSettings?.ivraURL, `${server.url}/ivra`);
   });

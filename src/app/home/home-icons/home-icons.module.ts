@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { HomeIconsPage } from './home-icons.page';
 
-export const HomeIconsPageModule: Routes = placeholderModule('HomeIconsPage');
+export const HomeIconsPageModule: Routes = [{ path: '', component: HomeIconsPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { HomePage } from './home.page';
 
-export const HomePageModule: Routes = placeholderModule('HomePage');
+export const HomePageModule: Routes = [{ path: '', component: HomePage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { Home2Page } from './home2.page';
 
-export const Home2PageModule: Routes = placeholderModule('Home2Page');
+export const Home2PageModule: Routes = [{ path: '', component: Home2Page }];

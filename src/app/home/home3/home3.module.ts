@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { Home3Page } from './home3.page';
 
-export const Home3PageModule: Routes = placeholderModule('Home3Page');
+export const Home3PageModule: Routes = [{ path: '', component: Home3Page }];

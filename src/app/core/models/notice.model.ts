@@ -1,0 +1,9 @@
+import type { LanguageContent } from './content.model';
+
+/** One announcement, as the notice lists and the notice detail answer it. */
+export interface NoticeItem {
+  id: number;
+  imageUrl: string | null;
+  languageContent: LanguageContent | null;
+  [field: string]: unknown;
+}

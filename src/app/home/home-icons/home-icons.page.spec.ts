@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../config/app-config';
+import { HomeController } from '../shared/home-controller';
+import { fakeHome, tile } from '../shared/testing/fake-home';
+import { HomeIconsPage } from './home-icons.page';
+
+describe('HomeIconsPage (icon boxes)', () => {
+  const api = AppConfig.Api as { IsPersonel: boolean };
+  const built = api.IsPersonel;
+  afterEach(() => (api.IsPersonel = built));
+
+  function render(home: HomeController, staff: boolean) {
+    api.IsPersonel = staff;
+    TestBed.overrideComponent(HomeIconsPage, { set: { providers: [{ provide: HomeController, useValue: home }] } });
+    const fixture = TestBed.createComponent(HomeIconsPage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+  const has = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`) !== null;
+
+  it('staff build: the bell with the unread count and the profile button, no menu or globe', () => {
+    const home = fakeHome();
+    const el = render(home, true);
+    expect([has(el, 'home-bell'), has(el, 'home-profile'), has(el, 'home-menu'), has(el, 'home-globe')]).toEqual([true, true, false, false]);
+    const badge = () => el.querySelector('[data-testid="home-bell-count"]')?.textContent;
+    expect(badge()).toBe('0');
+    home.unReadNotificationCount.set(5);
+    TestBed.tick();
+    expect(badge()).toBe('5');
+    (el.querySelector('[data-testid="home-bell"]') as HTMLElement).click();
+    (el.querySelector('[data-testid="home-profile"]') as HTMLElement).click();
+    expect(home.openSpecial).toHaveBeenCalled();
+    expect(home.goProfile).toHaveBeenCalled();
+  });
+
+  it('guest build: the menu and globe buttons, no bell or profile', () => {
+    const el = render(fakeHome(), false);
+    expect([has(el, 'home-bell'), has(el, 'home-profile'), has(el, 'home-menu'), has(el, 'home-globe')]).toEqual([false, false, true, true]);
+  });
+
+  it('lays the boxes out by their widths in the hotel colours, with the bottom logo only when there is one', () => {
+    const home = fakeHome({ tiles: [4, 4, 4, 6, 6, 12].map((pageCols, i) => tile(i, { pageCols })), settings: { menuColor: '#112233', fontColor: '#fafafa' } });
+    const el = render(home, true);
+    const cells = [...el.querySelectorAll<HTMLElement>('.cell')];
+    expect(cells.map((c) => c.style.gridColumn)).toEqual(['span 4', 'span 4', 'span 4', 'span 6', 'span 6', 'span 12']);
+    const grid = el.querySelector<HTMLElement>('[data-testid="home-tiles"]')!;
+    expect([grid.style.getPropertyValue('--box-color'), grid.style.getPropertyValue('--box-text')]).toEqual(['#112233', '#fafafa']);
+    expect(has(el, 'home-bottom-logo')).toBe(true);
+    home.bottomLogo.set(null);
+    TestBed.tick();
+    expect(has(el, 'home-bottom-logo')).toBe(false);
+  });
+});

@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AppConfig } from '../../config/app-config';
+import { PageItem } from '../../core/models';
+import { gridSpan } from '../home/home.page';
+import { HomeController } from '../shared/home-controller';
+import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
+import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+
+/**
+ * The icon-box home: header bar, slider, the tiles as coloured icon boxes and the hotel's bottom
+ * logo. The staff build's header carries the inbox bell and the profile button instead of the side
+ * menu and settings buttons.
+ */
+@Component({
+  selector: 'app-home-icons',
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent],
+  templateUrl: './home-icons.page.html',
+  styleUrl: './home-icons.page.scss',
+  providers: [HomeController],
+})
+export class HomeIconsPage {
+  readonly home = inject(HomeController);
+  readonly isPersonel: boolean = AppConfig.Api.IsPersonel;
+
+  constructor() {
+    this.home.start('HomeIcon');
+  }
+
+  ionViewDidEnter(): void {
+    this.home.enter();
+  }
+
+  span(tile: PageItem): number {
+    return gridSpan(tile.pageCols);
+  }
+}

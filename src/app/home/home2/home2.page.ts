@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PageItem } from '../../core/models';
+import { HomeController } from '../shared/home-controller';
+import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
+import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { gridSpan } from '../home/home.page';
+
+/** Where a tile of the staggered grid sits. */
+export interface StaggeredCell {
+  /** The CSS grid column of the cell. */
+  column: string;
+  /** Full-width tiles reach one edge of the screen and round only the corners facing the middle. */
+  edge: 'right' | 'left' | null;
+}
+
+/**
+ * The staggered grid: full-width tiles are 11 columns wide, pushed alternately against the right edge
+ * (even positions) and the left edge (odd positions); narrower tiles keep their widths.
+ */
+export function staggeredCell(tile: PageItem, position: number): StaggeredCell {
+  if (tile.pageCols === 12) {
+    return position % 2 === 0 ? { column: '2 / span 11', edge: 'right' } : { column: '1 / span 11', edge: 'left' };
+  }
+  return { column: `span ${gridSpan(tile.pageCols)}`, edge: null };
+}
+
+@Component({
+  selector: 'app-home2',
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent],
+  templateUrl: './home2.page.html',
+  styleUrl: './home2.page.scss',
+  providers: [HomeController],
+})
+export class Home2Page {
+  readonly home = inject(HomeController);
+  readonly cell = staggeredCell;
+
+  constructor() {
+    this.home.start('Home2');
+  }
+
+  ionViewDidEnter(): void {
+    this.home.enter();
+  }
+}

@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import { HomeController } from '../shared/home-controller';
+import { fakeHome, tile } from '../shared/testing/fake-home';
+import { Home3Page } from './home3.page';
+
+describe('Home3Page (picture rows)', () => {
+  function render(home: HomeController) {
+    TestBed.overrideComponent(Home3Page, { set: { providers: [{ provide: HomeController, useValue: home }] } });
+    const fixture = TestBed.createComponent(Home3Page);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+  const order = (el: HTMLElement) =>
+    [...el.querySelectorAll('app-home-header, app-home-slider, app-info-slider, .home-rows')].map((n) => n.tagName.toLowerCase());
+
+  it('draws nothing above the rows while a slider loads, then the slider over the header, and the header first once the slider is gone', () => {
+    const home = fakeHome({ scheme: 1 });
+    const el = render(home);
+    expect(order(el)).toEqual(['div']);
+    home.sliderLoaded.set(true);
+    TestBed.tick();
+    expect(order(el)).toEqual(['app-home-slider', 'app-home-header', 'div']);
+
+    // A failed slider source sets the scheme back: the header bar comes to the top.
+    home.globalSliderWorkScheme.set(0);
+    TestBed.tick();
+    expect(order(el)).toEqual(['app-home-header', 'div']);
+  });
+
+  it('draws every tile as a full-width row with its title, whatever its width, and shows the weather text', () => {
+    const el = render(fakeHome({ tiles: [4, 6, 8, 12].map((pageCols, i) => tile(i, { pageCols })) }));
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-testid="home-tile"]')];
+    expect(rows.map((r) => r.querySelector('.title')?.textContent)).toEqual(['Tile 0', 'Tile 1', 'Tile 2', 'Tile 3']);
+    expect(rows.every((r) => r.style.gridColumn === '' && r.parentElement?.classList.contains('home-rows'))).toBe(true);
+    expect(el.querySelector('[data-testid="home-weather-text"]')?.textContent).toBe('23.9 °C');
+  });
+});

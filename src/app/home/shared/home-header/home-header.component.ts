@@ -1,0 +1,28 @@
+import { Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { addIcons } from 'ionicons';
+import { globeOutline, notificationsOutline, personCircleOutline, sunnyOutline } from 'ionicons/icons';
+import { HomeController } from '../home-controller';
+
+/**
+ * The header bar of the home layouts: a button on the left (side menu, or the inbox bell with the
+ * unread count), the hotel's top logo in the middle and a button or the weather on the right.
+ */
+@Component({
+  selector: 'app-home-header',
+  imports: [IonMenuButton, IonIcon],
+  templateUrl: './home-header.component.html',
+  styleUrl: './home-header.component.scss',
+})
+export class HomeHeaderComponent {
+  readonly home = inject(HomeController);
+  readonly start = input<'menu' | 'bell'>('menu');
+  readonly end = input<'globe' | 'profile' | 'weather'>('globe');
+  /** Drawn over a picture: no background of its own. */
+  readonly overlay = input(false);
+
+  constructor() {
+    addIcons({ globeOutline, notificationsOutline, personCircleOutline, sunnyOutline });
+  }
+}
