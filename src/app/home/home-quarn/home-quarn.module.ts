@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { HomeQuarnPage } from './home-quarn.page';
 
-export const HomeQuarnPageModule: Routes = placeholderModule('HomeQuarnPage');
+export const HomeQuarnPageModule: Routes = [{ path: '', component: HomeQuarnPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { QuarnAcademyPage } from './quarn-academy.page';
 
-export const QuarnAcademyPageModule: Routes = placeholderModule('QuarnAcademyPage');
+export const QuarnAcademyPageModule: Routes = [{ path: '', component: QuarnAcademyPage }];

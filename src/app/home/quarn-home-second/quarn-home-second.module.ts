@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { QuarnHomeSecondPage } from './quarn-home-second.page';
 
-export const QuarnHomeSecondPageModule: Routes = placeholderModule('QuarnHomeSecondPage');
+export const QuarnHomeSecondPageModule: Routes = [{ path: '', component: QuarnHomeSecondPage }];

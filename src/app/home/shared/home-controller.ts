@@ -7,6 +7,7 @@ import {
   CampaignList,
   FontSettings,
   GalleryImage,
+  Menu,
   GlobalAlignment,
   GlobalSettings,
   HomePageName,
@@ -29,11 +30,12 @@ import { isBlank, shortCode } from '../../core/page-text';
 import { CampaignService } from '../../core/services/campaign.service';
 import { UnreadCountService } from '../../core/services/unread-count.service';
 import { StorageService } from '../../core/storage.service';
+import { MENU_KEY } from '../../shell/start-sequence/root-start-up.service';
 import { later } from '../../core/timer';
 import { HomeFeedsService } from './home-feeds.service';
 import { HomePagesService } from './home-pages.service';
 import { ImageGalleryService } from './image-gallery.service';
-import { Pictured, applyHeaderOffset, isSurveyLink, pictureOf, textOf, weatherText } from './home-display';
+import { Pictured, applyHeaderOffset, isSurveyLink, menuEntries, pictureOf, textOf, weatherText } from './home-display';
 import {
   HEADER_OFFSET_ONCE_MS,
   HEADER_OFFSET_PER_TILE_MS,
@@ -111,6 +113,7 @@ export class HomeController {
 
   private layoutValues: HomeLayoutValues = HOME_LAYOUT_VALUES.Home1;
   private tileBlockSelector = '.home-tiles';
+  private homeDataArrived: (tiles: PageItem[]) => void = () => undefined;
   private slides: SlidesControl | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
@@ -129,6 +132,7 @@ export class HomeController {
   readonly isAlignmentComplete = signal(false);
   readonly titleFont = signal<string | null>(null);
   readonly titleInfoFont = signal<string | null>(null);
+  readonly homeFont = signal<string | null>(null);
   readonly toolbarColor = signal('black');
   // Slider.
   readonly globalSliderWorkScheme = signal<number>(NO_SLIDER);
@@ -141,6 +145,8 @@ export class HomeController {
   readonly isInfoSliderActive = signal(false);
   readonly weatherTemp = signal('');
   readonly unReadNotificationCount = signal(0);
+  /** The side menu's entries, for the layouts that show them as circular buttons. */
+  readonly menuEntries = signal<PageItem[]>([]);
   /** The current short language code; texts follow a change of language at once. */
   readonly lang = signal(this.page.shortLangCode);
 
@@ -172,11 +178,12 @@ export class HomeController {
 
   /**
    * Starts the creation chains of a layout screen. `tileBlock` selects the element that the
-   * wide-screen header offset moves down.
+   * wide-screen header offset moves down; `onHomeData` receives the tiles of a successful answer.
    */
-  start(layout: HomePageName, options: { tileBlock?: string } = {}): void {
+  start(layout: HomePageName, options: { tileBlock?: string; onHomeData?: (tiles: PageItem[]) => void } = {}): void {
     this.layoutValues = HOME_LAYOUT_VALUES[layout];
     this.tileBlockSelector = options.tileBlock ?? this.tileBlockSelector;
+    if (options.onHomeData) this.homeDataArrived = options.onHomeData;
     this.slideOpts.set({ initialSlide: 0, speed: this.layoutValues.transitionMs, autoplay: false, loop: true });
 
     // The page service may still be reading the stored language when the screen is built.
@@ -184,7 +191,9 @@ export class HomeController {
     void this.read<FontSettings>(Keys.fontSettings).then((fonts) => {
       this.titleFont.set(fonts?.title ?? null);
       this.titleInfoFont.set(fonts?.titleInfo ?? null);
+      this.homeFont.set(fonts?.home ?? null);
     });
+    if (this.layoutValues.menuButtons) void this.read<Menu>(MENU_KEY).then((menu) => this.menuEntries.set(menuEntries(menu)));
     if (this.layoutValues.infoSlider) void this.loadInfoSliderSettings(true);
     this.getHomeData();
     if (this.layoutValues.settingsChainDelayMs > 0) this.after(() => void this.readSettings(), this.layoutValues.settingsChainDelayMs);
@@ -201,6 +210,7 @@ export class HomeController {
           this.homeData.set(Array.isArray(answer?.homePages) ? answer.homePages : []);
           void this.notify.hide();
           this.scheduleHeaderOffset();
+          this.homeDataArrived(this.homeData());
         },
         error: (err: unknown) => {
           console.warn('home data', err);

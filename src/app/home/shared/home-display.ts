@@ -1,3 +1,4 @@
+import type { PageItem } from '../../core/models';
 import { isBlank } from '../../core/page-text';
 import { HEADER_OFFSET_MIN_WIDTH } from './home-layout-values';
 
@@ -55,4 +56,30 @@ export function applyHeaderOffset(root: ParentNode, tileBlockSelector: string, s
   if (!header || !block) return false;
   block.style.setProperty('margin-top', `${header.offsetHeight}px`, 'important');
   return true;
+}
+
+/** The side menu's entries in one list: the children of every group, group by group. */
+export function menuEntries(menu: { mainMenu?: { children?: PageItem[] | null }[] | null } | null | undefined): PageItem[] {
+  const groups = Array.isArray(menu?.mainMenu) ? menu.mainMenu : [];
+  return groups.flatMap((group) => (Array.isArray(group?.children) ? group.children : []));
+}
+
+/** How a tile card is laid out. */
+export interface TileCardLayout {
+  /** Full width: picture and text side by side; otherwise the picture above the text. */
+  wide: boolean;
+  /** The picture on the right and the text on the left. */
+  pictureRight: boolean;
+  /** The explore mark in the bottom left corner rather than the bottom right. */
+  markLeft: boolean;
+}
+
+/**
+ * The card of the tile at `position` (counted from 0 over all tiles). With `alternate`, full-width
+ * tiles at odd positions turn round: picture right, text and explore mark on the left.
+ */
+export function tileCardLayout(tile: Pick<PageItem, 'pageCols'>, position: number, alternate: boolean): TileCardLayout {
+  const wide = Number(tile.pageCols) === 12;
+  const turned = wide && alternate && position % 2 === 1;
+  return { wide, pictureRight: turned, markLeft: turned };
 }

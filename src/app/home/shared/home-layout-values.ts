@@ -32,6 +32,8 @@ export interface HomeLayoutValues {
   weather: boolean;
   /** The user may swipe the slides, the pictures preload and a touch does not stop the autoplay. */
   swipeable: boolean;
+  /** The side menu's entries are shown as a row of circular buttons. */
+  menuButtons: boolean;
 }
 
 const grid: HomeLayoutValues = {
@@ -44,6 +46,7 @@ const grid: HomeLayoutValues = {
   infoSlider: false,
   weather: false,
   swipeable: false,
+  menuButtons: false,
 };
 
 export const HOME_LAYOUT_VALUES: Readonly<Record<HomePageName, HomeLayoutValues>> = {
@@ -63,8 +66,8 @@ export const HOME_LAYOUT_VALUES: Readonly<Record<HomePageName, HomeLayoutValues>
   HomeQuarn: { ...grid, infoSlider: true },
   HomeQuarn2: { ...grid, headerOffset: null, infoSlider: true, weather: true },
   QuarnAcademy: { ...grid, autoplayDelayMs: null, reentry: null, homeWithUser: true },
-  TravelHome: { ...grid, autoplayDelayMs: 1000, reentry: 'B', settingsChainDelayMs: 500, headerOffset: null, infoSlider: true, weather: true },
-  VelandorHome: { ...grid, autoplayDelayMs: 1000, reentry: 'B', settingsChainDelayMs: 500, headerOffset: null, infoSlider: true, weather: true },
+  TravelHome: { ...grid, autoplayDelayMs: 1000, reentry: 'B', settingsChainDelayMs: 500, headerOffset: null, infoSlider: true, weather: true, menuButtons: true },
+  VelandorHome: { ...grid, autoplayDelayMs: 1000, reentry: 'B', settingsChainDelayMs: 500, headerOffset: null, infoSlider: true, weather: true, menuButtons: true },
 };
 
 /** Wait between the slide records arriving and the slider being drawn, so its options are final. */

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { TravelHomePage } from './travel-home.page';
 
 /** The travel layout's routes; its route "" shows the travel home screen. */
-export const TravelHomePageRoutingModule: Routes = placeholderModule('TravelHomePage');
+export const TravelHomePageRoutingModule: Routes = [{ path: '', component: TravelHomePage }];

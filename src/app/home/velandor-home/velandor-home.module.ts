@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { VelandorHomePage } from './velandor-home.page';
 
-export const VelandorHomePageModule: Routes = placeholderModule('VelandorHomePage');
+export const VelandorHomePageModule: Routes = [{ path: '', component: VelandorHomePage }];

@@ -7,7 +7,8 @@ import { HomeController } from '../home-controller';
 
 /**
  * The header bar of the home layouts: a button on the left (side menu, or the inbox bell with the
- * unread count), the hotel's top logo in the middle and a button or the weather on the right.
+ * unread count, or nothing), the hotel's top logo in the middle and a button or the weather on the
+ * right.
  */
 @Component({
   selector: 'app-home-header',
@@ -17,8 +18,14 @@ import { HomeController } from '../home-controller';
 })
 export class HomeHeaderComponent {
   readonly home = inject(HomeController);
-  readonly start = input<'menu' | 'bell'>('menu');
-  readonly end = input<'globe' | 'profile' | 'weather'>('globe');
+  readonly start = input<'menu' | 'bell' | 'none'>('menu');
+  readonly end = input<'globe' | 'profile' | 'weather' | 'none'>('globe');
+  /**
+   * 'bar': the header bar (2, 8 and 2 columns). 'row': a plain row of the start button (2 columns)
+   * and the top logo (6 columns), without the end button; it is not a header bar, so the wide-screen
+   * header offset leaves the screen alone.
+   */
+  readonly form = input<'bar' | 'row'>('bar');
   /** Drawn over a picture: no background of its own. */
   readonly overlay = input(false);
 

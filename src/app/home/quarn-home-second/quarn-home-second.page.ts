@@ -1,0 +1,31 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HomeCardGridComponent } from '../shared/card-grid/card-grid.component';
+import { HomeController } from '../shared/home-controller';
+import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
+import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
+
+/**
+ * The second Quarn home: as the Quarn home, with the weather in the header bar instead of the globe,
+ * full-width cards turning their picture side from tile to tile, and room below the tiles for the
+ * tab bar.
+ */
+@Component({
+  selector: 'app-quarn-home-second',
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, InfoSliderComponent, HomeCardGridComponent],
+  templateUrl: './quarn-home-second.page.html',
+  styleUrl: './quarn-home-second.page.scss',
+  providers: [HomeController],
+})
+export class QuarnHomeSecondPage {
+  readonly home = inject(HomeController);
+
+  constructor() {
+    this.home.start('HomeQuarn2');
+  }
+
+  ionViewDidEnter(): void {
+    this.home.enter();
+  }
+}

@@ -1,0 +1,34 @@
+import { Component, computed, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HomeCardGridComponent } from '../shared/card-grid/card-grid.component';
+import { HomeController } from '../shared/home-controller';
+import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
+import { HomeMenuButtonsComponent } from '../shared/menu-buttons/menu-buttons.component';
+import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
+
+/**
+ * The Velandor home: the slider above a header row with the top logo and the weather, the side
+ * menu's entries as circular buttons (whether or not the hotel shows a side menu), the highlighted
+ * information slider, the tiles as cards turning their picture side from tile to tile, and room for
+ * the tab bar.
+ */
+@Component({
+  selector: 'app-velandor-home',
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeMenuButtonsComponent, InfoSliderComponent, HomeCardGridComponent],
+  templateUrl: './velandor-home.page.html',
+  styleUrl: './velandor-home.page.scss',
+  providers: [HomeController],
+})
+export class VelandorHomePage {
+  readonly home = inject(HomeController);
+  readonly highlighted = computed(() => this.home.homeTexts()?.['Highlighted'] ?? null);
+
+  constructor() {
+    this.home.start('VelandorHome');
+  }
+
+  ionViewDidEnter(): void {
+    this.home.enter();
+  }
+}
