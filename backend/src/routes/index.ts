@@ -26,3 +26,4 @@ export { artwork } from './artwork.ts';
 export { home } from './home.ts';
 export { notices } from './notices.ts';
 export { infos } from './infos.ts';
+export { travelSections } from './travel-sections.ts';
