@@ -18,8 +18,10 @@ export function sectionPath(tile: Pick<PageItem, 'parametrId'> & { mobilApiURL?:
   const raw = tile.mobilApiURL;
   const id = tile.parametrId;
   if (typeof raw !== 'string' || isBlank(raw) || id === null || id === undefined || (typeof id === 'string' && isBlank(id))) return null;
-  const path = raw.trim().replace(/^\//, '').replace(/\/$/, '');
-  if (path === '' || SCHEME.test(path) || path.includes('//') || path.includes('\\')) return null;
+  const trimmed = raw.trim();
+  if (trimmed.includes('//') || trimmed.includes('\\')) return null;
+  const path = trimmed.replace(/^\//, '').replace(/\/$/, '');
+  if (path === '' || SCHEME.test(path)) return null;
   // The browser resolves "." and ".." segments, also written "%2e".
   if (path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) return null;
   return resourcePath(path, id);

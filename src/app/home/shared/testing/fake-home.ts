@@ -12,10 +12,19 @@ export function fakeHome(fields: { settings?: Partial<GlobalSettings>; tiles?: P
   const globalSettings = signal<GlobalSettings | null>({ toolbarColor: '#3b2f63', menuColor: 'rgb(1, 2, 3)', fontColor: '#fff', blur: 4, ...fields.settings } as GlobalSettings);
   const sliderLoaded = signal(false);
   const globalSliderWorkScheme = signal(fields.scheme ?? 0);
+  const pageLanguageContent = signal<Record<string, PageTexts>>({});
+  const lang = signal('en');
   Object.assign(home, {
     layoutValues: HOME_LAYOUT_VALUES.Home1,
     homeData: signal<PageItem[]>(fields.tiles ?? []),
-    pageLanguageContent: signal<Record<string, PageTexts>>({}),
+    pageLanguageContent,
+    homeTexts: computed(() => pageLanguageContent()[lang()] ?? null),
+    pageTitleAling: signal(false),
+    exploreButton: signal(true),
+    butonDetailText: signal(true),
+    homeFont: signal<string | null>('font-lora-home'),
+    menuEntries: signal<PageItem[]>([]),
+    toolbarColor: signal('black'),
     globalSettings,
     topLogo: signal<string | null>('https://img.example/top.svg'),
     bottomLogo: signal<string | null>('https://img.example/bottom.svg'),
@@ -31,7 +40,7 @@ export function fakeHome(fields: { settings?: Partial<GlobalSettings>; tiles?: P
     isInfoSliderActive: signal(false),
     weatherTemp: signal('23.9 °C'),
     unReadNotificationCount: signal(0),
-    lang: signal('en'),
+    lang,
     accent: computed(() => globalSettings()?.toolbarColor ?? '#000'),
     start: vi.fn(),
     enter: vi.fn(),
@@ -45,6 +54,7 @@ export function fakeHome(fields: { settings?: Partial<GlobalSettings>; tiles?: P
     openWeather: vi.fn(),
     menuToggleButton: vi.fn(),
     goDetailInfoSlider: vi.fn(),
+    open: vi.fn(),
   });
   return home;
 }
