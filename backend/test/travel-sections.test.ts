@@ -39,7 +39,7 @@ describe('Quarn, academy, travel and Velandor homes', () => {
       const home = (await get('v1/TavioHomePages', found.hotel)).json();
       assert.ok(home.homePages.length >= 4, layout);
       for (const lang of SHORT) assert.ok(home.pageLanguageContent[lang]?.Explore && home.pageLanguageContent[lang]?.Highlighted, `${layout} ${lang}`);
-      assert.ok(found.settings.globalSettings.topLogo.startsWith(`${INJECT_ORIGIN}/api/media/`), layout);
+      assert.ok(String(found.settings.globalSettings.topLogo).startsWith(`${INJECT_ORIGIN}/api/media/`), layout);
     }
   });
 
