@@ -29,9 +29,15 @@ async function picture(page: Page, layout: Layout): Promise<void> {
 }
 
 /** Opens the app in English on the layout's fixture hotel and waits for that layout to draw. */
-async function openLayout(h: Harness, layout: Layout, stored: Record<string, unknown> = {}): Promise<AppPage & { screen: ReturnType<Page['locator']> }> {
+async function openLayout(
+  h: Harness,
+  layout: Layout,
+  stored: Record<string, unknown> = {},
+  initScript?: () => void,
+): Promise<AppPage & { screen: ReturnType<Page['locator']> }> {
   const owner = h.control.hotels(h.url).find((o) => o.id === hotelOf(layout));
   const app = await h.newPage({ stored: { ActiveHotel: owner, false: true, languageCode: 'en-GB', ...stored } });
+  if (initScript) await app.page.addInitScript(initScript);
   await app.page.goto('/');
   await onRoute(app.page, '/home', 20000);
   const screen = app.page.locator(ELEMENTS[layout]);
@@ -41,6 +47,16 @@ async function openLayout(h: Harness, layout: Layout, stored: Record<string, unk
 
 /** Console errors other than the daily survey prompt's, which this stand-in does not serve to every guest. */
 const unexpected = (errors: string[]) => errors.filter((e) => !e.includes('/api/v1/TavioSurveys/'));
+
+/** Keeps every distinct list of travel section headings the page shows, in the order shown. */
+function recordSectionHeadings(): void {
+  const seen: string[][] = [];
+  (window as unknown as { __headings: string[][] }).__headings = seen;
+  new MutationObserver(() => {
+    const now = Array.from(document.querySelectorAll('[data-testid="travel-section-heading"]')).map((e) => e.textContent?.trim() ?? '');
+    if (now.length > 0 && JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
 
 const texts = (locator: ReturnType<Page['locator']>) => locator.allInnerTexts().then((all) => all.map((t) => t.split('\n')[0]!.trim()));
 
@@ -107,16 +123,12 @@ describe('Quarn, academy, travel and Velandor homes, guest build', () => {
   });
 
   it('travel home: the slider above the header row, circular buttons with named icons, sections in their places although their answers come out of order; a card opens its screen', async () => {
-    h.control.fail({ path: '/v1/TravelSections/tours/*', delayMs: 1800 });
-    h.control.fail({ path: '/v1/TravelSections/transfers/*', delayMs: 900 });
-    const { page, context, errors, screen } = await openLayout(h, 'TravelHome');
-    const headings = screen.getByTestId('travel-section-heading');
-    await page.waitForFunction((el) => document.querySelectorAll(`${el} [data-testid="travel-section-heading"]`).length === 1, ELEMENTS.TravelHome);
-    assert.deepEqual(await texts(headings), ['Excursions']);
-    await page.waitForFunction((el) => document.querySelectorAll(`${el} [data-testid="travel-section-heading"]`).length === 2, ELEMENTS.TravelHome);
-    assert.deepEqual(await texts(headings), ['Transfers', 'Excursions']);
+    h.control.fail({ path: '/v1/TravelSections/tours/*', delayMs: 3000 });
+    h.control.fail({ path: '/v1/TravelSections/transfers/*', delayMs: 1500 });
+    const { page, context, errors, screen } = await openLayout(h, 'TravelHome', {}, recordSectionHeadings);
     await page.waitForFunction((el) => document.querySelectorAll(`${el} [data-testid="travel-section-heading"]`).length === 3, ELEMENTS.TravelHome);
-    assert.deepEqual(await texts(headings), ['Transfers', 'Excursions', 'Tours']);
+    const seen = await page.evaluate(() => (window as unknown as { __headings: string[][] }).__headings);
+    assert.deepEqual(seen, [['Excursions'], ['Transfers', 'Excursions'], ['Transfers', 'Excursions', 'Tours']], 'each section takes its place as it arrives');
     assert.equal(h.control.requests({ path: '/api/v1/TravelSections/rentals/8' }).length, 1, 'the empty list was asked for and left out');
 
     await screen.getByTestId('home-slide').first().waitFor();
