@@ -44,7 +44,7 @@ describe('HomeIconsPage (icon boxes)', () => {
     const cells = [...el.querySelectorAll<HTMLElement>('.cell')];
     expect(cells.map((c) => c.style.gridColumn)).toEqual(['span 4', 'span 4', 'span 4', 'span 6', 'span 6', 'span 12']);
     const grid = el.querySelector<HTMLElement>('[data-testid="home-tiles"]')!;
-    expect([grid.style.getPropertyValue('--box-color'), grid.style.getPropertyValue('--box-text')]).toEqual(['#112233', '#fafafa']);
+    expect([grid.style.getPropertyValue('--band-color'), grid.style.getPropertyValue('--band-text')]).toEqual(['#112233', '#fafafa']);
     expect(has(el, 'home-bottom-logo')).toBe(true);
     home.bottomLogo.set(null);
     TestBed.tick();

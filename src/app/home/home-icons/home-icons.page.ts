@@ -1,9 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../config/app-config';
-import { PageItem } from '../../core/models';
-import { gridSpan } from '../home/home.page';
 import { HomeController } from '../shared/home-controller';
+import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
 
@@ -19,19 +18,10 @@ import { HomeSliderComponent } from '../shared/home-slider/home-slider.component
   styleUrl: './home-icons.page.scss',
   providers: [HomeController],
 })
-export class HomeIconsPage {
-  readonly home = inject(HomeController);
+export class HomeIconsPage extends HomeLayoutPage {
   readonly isPersonel: boolean = AppConfig.Api.IsPersonel;
 
   constructor() {
-    this.home.start('HomeIcon');
-  }
-
-  ionViewDidEnter(): void {
-    this.home.enter();
-  }
-
-  span(tile: PageItem): number {
-    return gridSpan(tile.pageCols);
+    super('HomeIcon');
   }
 }

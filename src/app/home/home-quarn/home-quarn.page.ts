@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HomeCardGridComponent } from '../shared/card-grid/card-grid.component';
 import { HomeController } from '../shared/home-controller';
+import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
@@ -18,14 +19,9 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
   styleUrl: './home-quarn.page.scss',
   providers: [HomeController],
 })
-export class HomeQuarnPage {
-  readonly home = inject(HomeController);
+export class HomeQuarnPage extends HomeLayoutPage {
 
   constructor() {
-    this.home.start('HomeQuarn');
-  }
-
-  ionViewDidEnter(): void {
-    this.home.enter();
+    super('HomeQuarn');
   }
 }

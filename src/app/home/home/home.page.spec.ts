@@ -44,7 +44,7 @@ describe('HomePage (grid home)', () => {
     const el = render(home);
     cells(el)[0]!.click();
     expect(home.goDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
-    expect(home.start).toHaveBeenCalledWith('Home1');
+    expect(home.start).toHaveBeenCalledWith('Home1', undefined);
 
     home.isAlignmentComplete.set(false);
     TestBed.tick();

@@ -1,10 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageItem } from '../../core/models';
 import { HomeController } from '../shared/home-controller';
+import { gridSpan } from '../shared/home-display';
+import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
-import { gridSpan } from '../home/home.page';
+import { TilePictureComponent } from '../shared/tile-picture/tile-picture.component';
 
 /** Where a tile of the staggered grid sits. */
 export interface StaggeredCell {
@@ -27,20 +29,15 @@ export function staggeredCell(tile: PageItem, position: number): StaggeredCell {
 
 @Component({
   selector: 'app-home2',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, TilePictureComponent],
   templateUrl: './home2.page.html',
   styleUrl: './home2.page.scss',
   providers: [HomeController],
 })
-export class Home2Page {
-  readonly home = inject(HomeController);
+export class Home2Page extends HomeLayoutPage {
   readonly cell = staggeredCell;
 
   constructor() {
-    this.home.start('Home2');
-  }
-
-  ionViewDidEnter(): void {
-    this.home.enter();
+    super('Home2');
   }
 }

@@ -1,6 +1,7 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HomeController } from '../shared/home-controller';
+import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
@@ -17,16 +18,11 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
   styleUrl: './home3.page.scss',
   providers: [HomeController],
 })
-export class Home3Page {
-  readonly home = inject(HomeController);
+export class Home3Page extends HomeLayoutPage {
   /** Without a slider the header bar comes first; with one it waits below the slider until the slides have loaded. */
   readonly headerOnTop = computed(() => this.home.globalSliderWorkScheme() === 0);
 
   constructor() {
-    this.home.start('Home3', { tileBlock: '.home-tile' });
-  }
-
-  ionViewDidEnter(): void {
-    this.home.enter();
+    super('Home3', { tileBlock: '.home-tile' });
   }
 }

@@ -6,12 +6,13 @@ import { addIcons } from 'ionicons';
 import { arrowForward, personCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
-import { GlobalSettings, PageItem, UserData } from '../../core/models';
+import { GlobalSettings, UserData } from '../../core/models';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
-import { gridSpan } from '../home/home.page';
 import { HomeController } from '../shared/home-controller';
+import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
+import { TilePictureComponent } from '../shared/tile-picture/tile-picture.component';
 
 const Keys = AppConfig.Keys;
 
@@ -40,13 +41,12 @@ export function showsUserCard(settings: Pick<GlobalSettings, 'academyUserCard'> 
  */
 @Component({
   selector: 'app-quarn-academy',
-  imports: [IonContent, IonIcon, HomeHeaderComponent],
+  imports: [IonContent, IonIcon, HomeHeaderComponent, TilePictureComponent],
   templateUrl: './quarn-academy.page.html',
   styleUrl: './quarn-academy.page.scss',
   providers: [HomeController],
 })
-export class QuarnAcademyPage {
-  readonly home = inject(HomeController);
+export class QuarnAcademyPage extends HomeLayoutPage {
   private readonly storage = inject(StorageService);
   private readonly page = inject(PageService);
   private readonly router = inject(Router);
@@ -56,6 +56,7 @@ export class QuarnAcademyPage {
   readonly explore = computed(() => this.home.homeTexts()?.['Explore'] ?? '');
 
   constructor() {
+    super('QuarnAcademy');
     addIcons({ arrowForward, personCircleOutline });
     const refresh = inject(EventsService).subscribe<UserData | null>(Keys.userData_refresh, (user) => this.user.set(user ?? null));
     inject(DestroyRef).onDestroy(() => refresh.unsubscribe());
@@ -63,21 +64,12 @@ export class QuarnAcademyPage {
       .get<UserData>(Keys.userData)
       .then((user) => this.user.set(user ?? null))
       .catch((err: unknown) => console.warn('userData', err));
-    this.home.start('QuarnAcademy');
-  }
-
-  ionViewDidEnter(): void {
-    this.home.enter();
   }
 
   /** The greeting of this moment, once the home texts have arrived. */
   greeting(): string | null {
     const texts = this.home.homeTexts();
     return texts ? (texts[greetingKey(new Date())] ?? null) : null;
-  }
-
-  span(tile: PageItem): number {
-    return gridSpan(tile.pageCols);
   }
 
   /** The user card: the profile of the signed-in user; signed out, the staff build starts again at the group login. */

@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HomeCardGridComponent } from '../shared/card-grid/card-grid.component';
 import { HomeController } from '../shared/home-controller';
+import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
@@ -18,14 +19,9 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
   styleUrl: './quarn-home-second.page.scss',
   providers: [HomeController],
 })
-export class QuarnHomeSecondPage {
-  readonly home = inject(HomeController);
+export class QuarnHomeSecondPage extends HomeLayoutPage {
 
   constructor() {
-    this.home.start('HomeQuarn2');
-  }
-
-  ionViewDidEnter(): void {
-    this.home.enter();
+    super('HomeQuarn2');
   }
 }

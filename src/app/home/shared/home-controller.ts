@@ -35,7 +35,7 @@ import { later } from '../../core/timer';
 import { HomeFeedsService } from './home-feeds.service';
 import { HomePagesService } from './home-pages.service';
 import { ImageGalleryService } from './image-gallery.service';
-import { Pictured, applyHeaderOffset, isSurveyLink, menuEntries, pictureOf, textOf, weatherText } from './home-display';
+import { Pictured, applyHeaderOffset, gridSpan, isSurveyLink, menuEntries, pictureOf, textOf, weatherText } from './home-display';
 import {
   HEADER_OFFSET_ONCE_MS,
   HEADER_OFFSET_PER_TILE_MS,
@@ -154,6 +154,15 @@ export class HomeController {
   readonly sliderShown = computed(() => this.sliderLoaded() && this.globalSliderWorkScheme() !== NO_SLIDER);
   /** The hotel's own colour for buttons and headings. */
   readonly accent = computed(() => this.globalSettings()?.toolbarColor || '#1f2937');
+  /** The hotel's tile colours for the layouts' style variables: menu colour, caption colour, backdrop blur. */
+  readonly tileColours = computed(() => {
+    const settings = this.globalSettings();
+    return {
+      '--band-color': settings?.menuColor ?? null,
+      '--band-text': settings?.fontColor ?? null,
+      '--band-blur': `${Number(settings?.blur) || 0}px`,
+    };
+  });
   /** The home texts of the current language. */
   readonly homeTexts = computed<PageTexts | null>(() => this.pageLanguageContent()[this.lang()] ?? null);
   /** Layout values of this screen. */
@@ -510,6 +519,11 @@ export class HomeController {
   /** The picture of a tile or slide in the current language. */
   picture(record: Pictured): string | null {
     return pictureOf(record, this.lang());
+  }
+
+  /** Columns a tile spans in the 12-column grid. */
+  span(tile: PageItem): number {
+    return gridSpan(tile.pageCols);
   }
 
   /** A text of a tile or slide in the current language. */

@@ -35,6 +35,11 @@ export function weatherText(temp: unknown): string | null {
   return `${fixed.slice(0, point + 2)} °C`;
 }
 
+/** Columns of the 12-column grid a tile spans; a width outside 1 to 12 spans the whole row. */
+export function gridSpan(cols: number | null | undefined): number {
+  return typeof cols === 'number' && cols >= 1 && cols <= 12 ? Math.round(cols) : 12;
+}
+
 /** A survey link of the information screens ("SURVEY:..." or "SURVEYWEB:..."), which the home screens do not open. */
 export function isSurveyLink(address: string): boolean {
   const colon = address.indexOf(':');

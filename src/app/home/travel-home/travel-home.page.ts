@@ -6,6 +6,7 @@ import { chevronForward } from 'ionicons/icons';
 import { PageItem, TravelRecord, TravelSection } from '../../core/models';
 import { later } from '../../core/timer';
 import { HomeController } from '../shared/home-controller';
+import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeMenuButtonsComponent } from '../shared/menu-buttons/menu-buttons.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
@@ -42,8 +43,7 @@ export function sectionTarget(record: TravelRecord): PageItem {
   styleUrl: './travel-home.page.scss',
   providers: [HomeController],
 })
-export class TravelHomePage {
-  readonly home = inject(HomeController);
+export class TravelHomePage extends HomeLayoutPage {
   private readonly sectionsApi = inject(TravelSectionsService);
 
   private readonly arrived = signal<TravelSection[]>([]);
@@ -57,13 +57,10 @@ export class TravelHomePage {
   private showTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
+    // The tiles can only arrive once this screen's own fields are set up.
+    super('TravelHome', { onHomeData: (tiles) => this.getAllSlides(tiles) });
     addIcons({ chevronForward });
     inject(DestroyRef).onDestroy(() => this.showTimer !== null && clearTimeout(this.showTimer));
-    this.home.start('TravelHome', { onHomeData: (tiles) => this.getAllSlides(tiles) });
-  }
-
-  ionViewDidEnter(): void {
-    this.home.enter();
   }
 
   /** One request per tile; each non-empty list becomes a section, whenever it arrives. */

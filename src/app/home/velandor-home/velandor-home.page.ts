@@ -1,7 +1,8 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HomeCardGridComponent } from '../shared/card-grid/card-grid.component';
 import { HomeController } from '../shared/home-controller';
+import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeMenuButtonsComponent } from '../shared/menu-buttons/menu-buttons.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
@@ -20,15 +21,10 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
   styleUrl: './velandor-home.page.scss',
   providers: [HomeController],
 })
-export class VelandorHomePage {
-  readonly home = inject(HomeController);
+export class VelandorHomePage extends HomeLayoutPage {
   readonly highlighted = computed(() => this.home.homeTexts()?.['Highlighted'] ?? null);
 
   constructor() {
-    this.home.start('VelandorHome');
-  }
-
-  ionViewDidEnter(): void {
-    this.home.enter();
+    super('VelandorHome');
   }
 }

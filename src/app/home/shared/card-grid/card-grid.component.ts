@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { PageItem } from '../../../core/models';
-import { gridSpan } from '../../home/home.page';
 import { HomeController } from '../home-controller';
 import { TileCardLayout, tileCardLayout } from '../home-display';
 
@@ -30,9 +29,5 @@ export class HomeCardGridComponent {
 
   cardOf(tile: PageItem, position: number): TileCardLayout {
     return tileCardLayout(tile, position, this.alternate());
-  }
-
-  span(tile: PageItem): number {
-    return gridSpan(tile.pageCols);
   }
 }

@@ -42,6 +42,11 @@ export function fakeHome(fields: { settings?: Partial<GlobalSettings>; tiles?: P
     unReadNotificationCount: signal(0),
     lang,
     accent: computed(() => globalSettings()?.toolbarColor ?? '#000'),
+    tileColours: computed(() => ({
+      '--band-color': globalSettings()?.menuColor ?? null,
+      '--band-text': globalSettings()?.fontColor ?? null,
+      '--band-blur': `${globalSettings()?.blur ?? 0}px`,
+    })),
     start: vi.fn(),
     enter: vi.fn(),
     attachSlides: vi.fn(),
