@@ -11,3 +11,7 @@ export { gateway } from './gateway.ts';
 export { ivra } from './ivra.ts';
 export { morvik } from './morvik.ts';
 export { support } from './support.ts';
+export { profile } from './profile.ts';
+export { customerImages } from './customer-images.ts';
+export { userSettings } from './user-settings.ts';
+export { birthdays } from './birthdays.ts';
