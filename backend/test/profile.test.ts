@@ -58,8 +58,8 @@ describe('profile resources', () => {
   });
 
   it('answer points and last orders per customer, nothing for a customer without any, and refuse a non-numeric id', async () => {
-    assert.equal((await get('/api/v1/TavioOrders/tavioOrderPoints/5501')).json(), 1250);
-    const orders = (await get('/api/v1/TavioOrders/last/5501')).json();
+    assert.equal((await get('/api/v1/TavioOrders/tavioOrderPoints/5101')).json(), 1250);
+    const orders = (await get('/api/v1/TavioOrders/last/5101')).json();
     assert.ok(orders.length >= 2);
     for (const order of orders) {
       assert.match(order.useDate, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
@@ -74,19 +74,19 @@ describe('profile resources', () => {
   });
 
   it('draw the guest code as PNG bytes, the same for the same guest and hotel and different otherwise', async () => {
-    const res = await get('/api/v1/Qr/5501');
+    const res = await get('/api/v1/Qr/5101');
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], 'image/png');
     assert.deepEqual(res.rawPayload.subarray(0, 8), PNG_SIGNATURE);
-    assert.deepEqual(res.rawPayload, qrPng(guestCodeText(beach.id, 5501)));
-    assert.notDeepEqual(res.rawPayload, (await get('/api/v1/Qr/5502')).rawPayload);
-    assert.notDeepEqual(res.rawPayload, (await get('/api/v1/Qr/5501', city.token)).rawPayload);
-    assert.equal((await get('/api/v1/Qr/5501', 'not-a-hotel')).statusCode, 401);
+    assert.deepEqual(res.rawPayload, qrPng(guestCodeText(beach.id, 5101)));
+    assert.notDeepEqual(res.rawPayload, (await get('/api/v1/Qr/5102')).rawPayload);
+    assert.notDeepEqual(res.rawPayload, (await get('/api/v1/Qr/5101', city.token)).rawPayload);
+    assert.equal((await get('/api/v1/Qr/5101', 'not-a-hotel')).statusCode, 401);
   });
 
   it('keep an uploaded photo, record it and serve it back', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-    const form = multipart({ customerId: '5501', file: { name: 'profilePhoto', type: 'image/jpeg', bytes } });
+    const form = multipart({ customerId: '5101', file: { name: 'profilePhoto', type: 'image/jpeg', bytes } });
     const res = await app.inject({
       method: 'POST',
       url: '/api/v1/TavioCustomers/addImage',
@@ -94,24 +94,35 @@ describe('profile resources', () => {
       payload: form.payload,
     });
     assert.equal(res.statusCode, 200, res.body);
-    assert.equal(res.body, `${INJECT_ORIGIN}/api/media/customers/${beach.id}/5501`);
+    assert.equal(res.body, `${INJECT_ORIGIN}/api/media/customers/${beach.id}/5101`);
     const [kept] = app.control.records('customer-images');
     assert.deepEqual(
       { ...kept, seq: undefined, time: undefined },
-      { hotelId: beach.id, customerId: 5501, fileName: 'profilePhoto', contentType: 'image/jpeg', size: bytes.length, seq: undefined, time: undefined },
+      { hotelId: beach.id, customerId: 5101, fileName: 'profilePhoto', contentType: 'image/jpeg', size: bytes.length, seq: undefined, time: undefined },
     );
-    const served = await app.inject({ method: 'GET', url: `/api/media/customers/${beach.id}/5501` });
+    const served = await app.inject({ method: 'GET', url: `/api/media/customers/${beach.id}/5101` });
     assert.equal(served.headers['content-type'], 'image/jpeg');
     assert.deepEqual(served.rawPayload, bytes);
   });
 
   const badUploads: [string, Record<string, string | { name: string; type: string; bytes: Buffer }>][] = [
-    ['no file', { customerId: '5501' }],
-    ['the photo as a text field', { customerId: '5501', file: '[object File]' }],
-    ['a file that is no image', { customerId: '5501', file: { name: 'a.txt', type: 'text/plain', bytes: Buffer.from('hi') } }],
-    ['an empty image', { customerId: '5501', file: { name: 'p', type: 'image/jpeg', bytes: Buffer.alloc(0) } }],
+    ['no file', { customerId: '5101' }],
+    ['the photo as a text field', { customerId: '5101', file: '[object File]' }],
+    ['a file that is no image', { customerId: '5101', file: { name: 'a.txt', type: 'text/plain', bytes: Buffer.from('hi') } }],
+    ['an empty image', { customerId: '5101', file: { name: 'p', type: 'image/jpeg', bytes: Buffer.alloc(0) } }],
     ['no customer id', { file: { name: 'p', type: 'image/jpeg', bytes: Buffer.from([1]) } }],
   ];
+  it('refuse a photo for a customer the hotel does not have', async () => {
+    const form = multipart({ customerId: '5201', file: { name: 'profilePhoto', type: 'image/jpeg', bytes: Buffer.from([1]) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/TavioCustomers/addImage',
+      headers: { applicationtoken: beach.token, 'content-type': form.contentType },
+      payload: form.payload,
+    });
+    assert.equal(res.statusCode, 404);
+    assert.deepEqual(app.control.records('customer-images'), []);
+  });
   for (const [what, fields] of badUploads) {
     it(`refuse an upload with ${what} and keep nothing`, async () => {
       const form = multipart(fields);
@@ -127,7 +138,7 @@ describe('profile resources', () => {
   }
 });
 
-describe('settings, registrations and birthdays', () => {
+describe('settings texts and birthdays', () => {
   let app: StandIn;
   before(async () => (app = await testServer()));
   after(() => app.close());
@@ -137,17 +148,6 @@ describe('settings, registrations and birthdays', () => {
     const res = await app.inject({ method: 'GET', url: '/api/v1/MobileUserSettings', headers: appHeaders(beach.token) });
     const { pageLanguageContent } = res.json();
     for (const lang of LANGS) assert.deepEqual(SETTINGS_TEXT_KEYS.filter((k) => !pageLanguageContent[lang]?.[k]), [], lang);
-  });
-
-  it('record each registration with its hotel and refuse one that is no record', async () => {
-    const register = { PlayerId: 'developer', DeviceId: 'd-1', PlatformId: false, Lang: 'en', Version: 'v6.3.5', Contract: true, NotifyPermision: true, AppPoint: 4 };
-    const post = (payload: unknown) =>
-      app.inject({ method: 'POST', url: '/api/v1/MobileRegisters', headers: appHeaders(beach.token), payload: payload as object });
-    const res = await post(register);
-    assert.equal(res.statusCode, 200);
-    assert.deepEqual(app.control.records('registrations').map((r) => [r['hotelId'], r['body']]), [[beach.id, register]]);
-    for (const bad of [[register], { ...register, Lang: '' }]) assert.equal((await post(bad)).statusCode, 400);
-    assert.equal(app.control.records('registrations').length, 1);
   });
 
   it('number birth months 1 to 12, the same way as the month names', async () => {

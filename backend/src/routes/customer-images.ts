@@ -1,3 +1,4 @@
+import { accountById } from '../accounts.ts';
 import { requestOrigin } from '../context.ts';
 import { sendError } from '../errors.ts';
 import { defineRoutes, requireHotel } from './module.ts';
@@ -5,7 +6,7 @@ import { CUSTOMER_ID } from './profile.ts';
 
 /**
  * Profile photos: a multipart upload with the fields `customerId` and `file` (an image), kept in
- * memory and served back at /api/media/customers/<hotel id>/<customer id> (public, like the other
+ * memory for a guest or staff member of the hotel and served back at /api/media/customers/<hotel id>/<customer id> (public, like the other
  * pictures). The upload answers the photo's address as text. Every upload is recorded as
  * `customer-images` (hotel, customer, file name, type, size).
  */
@@ -37,6 +38,7 @@ export const customerImages = defineRoutes('/api', (app, ctx) => {
     if (typeof customerId !== 'string' || !CUSTOMER_ID.test(customerId)) {
       return sendError(reply, 400, 'BadRequest', 'customerId must be a whole number');
     }
+    if (!accountById(ctx, hotel, customerId)) return sendError(reply, 404, 'NotFound', 'no such customer at this hotel');
     if (!(file instanceof Blob) || !file.type.startsWith('image/')) {
       return sendError(reply, 400, 'BadRequest', 'file must be an image file part');
     }
