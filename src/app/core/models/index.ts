@@ -8,3 +8,4 @@ export * from './content.model';
 export * from './order.model';
 export * from './settings.model';
 export * from './page.model';
+export * from './profile.model';
