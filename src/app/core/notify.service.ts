@@ -61,7 +61,7 @@ export class NotifyService {
   /**
    * The toggle. With a loader held, closes and forgets it and shows nothing. Otherwise shows a loader
    * that closes by itself after `durationMs` (default 4000 ms with a message, 8000 ms without).
-   * Completes once the loader has been created.
+   * Completes once the loader has been created (not yet presented), so the caller's request goes out at once.
    */
   async show(message?: string | null, durationMs?: number | null): Promise<void> {
     if (this.loading) {
@@ -84,7 +84,7 @@ export class NotifyService {
         void dismissQuietly(loader);
       }, limit),
     );
-    await loader.present();
+    presentLoader(loader);
   }
 
   /** Closes the held loader and looks again in 500 ms, so one that a chained step showed closes too. */
@@ -101,7 +101,7 @@ export class NotifyService {
       spinner: SPINNER,
     });
     this.infiniteSpinners.push(loader);
-    await loader.present();
+    presentLoader(loader);
   }
 
   /** Closes the newest numbered loader; with none open, nothing happens. */
@@ -195,14 +195,7 @@ export class NotifyService {
     inputs: AlertInput[],
     cssClass?: string | string[],
   ): Promise<HTMLIonAlertElement> {
-    return this.present({
-      header,
-      message,
-      inputs,
-      ...(cssClass ? { cssClass } : {}),
-      backdropDismiss: false,
-      buttons: [button(cancelText, onCancel, 'cancel'), valuesButton(okText, onOk)],
-    });
+    return this.inputAlert(header, message, inputs, cssClass, [button(cancelText, onCancel, 'cancel'), valuesButton(okText, onOk)]);
   }
 
   customInputAlert2(
@@ -213,14 +206,7 @@ export class NotifyService {
     inputs: AlertInput[],
     cssClass?: string | string[],
   ): Promise<HTMLIonAlertElement> {
-    return this.present({
-      header,
-      message,
-      inputs,
-      ...(cssClass ? { cssClass } : {}),
-      backdropDismiss: false,
-      buttons: [valuesButton(buttonText, onPress)],
-    });
+    return this.inputAlert(header, message, inputs, cssClass, [valuesButton(buttonText, onPress)]);
   }
 
   async presentToast(
@@ -240,6 +226,17 @@ export class NotifyService {
     });
     await toast.present();
     return toast;
+  }
+
+  /** The caller's inputs and class; the backdrop does not close it. */
+  private inputAlert(
+    header: string,
+    message: string,
+    inputs: AlertInput[],
+    cssClass: string | string[] | undefined,
+    buttons: AlertButton[],
+  ): Promise<HTMLIonAlertElement> {
+    return this.present({ header, message, inputs, ...(cssClass ? { cssClass } : {}), backdropDismiss: false, buttons });
   }
 
   private async present(options: AlertOptions): Promise<HTMLIonAlertElement> {
@@ -286,6 +283,11 @@ function keepOpenOnFalse(result: unknown): false | undefined {
  */
 function loaderLimit(durationMs: number | null | undefined, fallback: number): number {
   return typeof durationMs === 'number' && durationMs > 0 ? clampDelay(durationMs) : fallback;
+}
+
+/** Loaders complete their caller once created; the request they cover need not wait for the animation. */
+function presentLoader(loader: Overlay): void {
+  loader.present().catch(() => undefined);
 }
 
 /** An overlay that is already gone (closed by itself or by a tap) answers its dismissal with false. */

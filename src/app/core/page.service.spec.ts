@@ -316,6 +316,15 @@ describe('PageService', () => {
       expect(page.globalSettings).toEqual({ homePage: 'Home3' });
     });
 
+    it('keeps the copies it has when the store cannot be read', async () => {
+      const { page, store } = setup();
+      await TestBed.inject(StorageService).set('userData', guest);
+      await page.pageInit();
+      store.failReads = 6;
+      await page.pageInit();
+      expect(page.userData).toEqual(guest);
+    });
+
     it('does not let a storage read that was under way undo a newer topic value', async () => {
       const { page, events } = setup();
       const storage = TestBed.inject(StorageService);

@@ -25,6 +25,8 @@ import { later } from './timer';
 import { frameAddress, isBlank, isWebAddress, removeHtmlTags, replaceEntities, shortCode } from './page-text';
 
 const Keys = AppConfig.Keys;
+/** Marks a storage read that failed. */
+const UNREAD: unique symbol = Symbol('unread');
 
 /** Wait between two back steps over in-page anchors. */
 export const ANCHOR_STEP_MS = 150;
@@ -87,7 +89,8 @@ export class PageService {
   async pageInit(): Promise<void> {
     this.subscribeOnce();
     this.setByTopic.clear();
-    const read = <T>(key: string) => this.storage.get<T>(key).catch(() => null);
+    // A copy whose read fails keeps its current value.
+    const read = <T>(key: string) => this.storage.get<T>(key).catch((): typeof UNREAD => UNREAD);
     const [mobileSettings, globalSettings, mobileLanguages, globalAlignment, languageCode, userData] = await Promise.all([
       read<MobileSettings>(Keys.mobileSettings),
       read<GlobalSettings>(Keys.globalSettings),
@@ -96,13 +99,15 @@ export class PageService {
       read<string>(Keys.languageCode),
       read<UserData>(Keys.userData),
     ]);
-    const fresh = (field: string) => !this.setByTopic.has(field);
-    if (fresh('mobileSettings')) this.mobileSettings = mobileSettings;
-    this.globalSettings = globalSettings;
-    if (fresh('mobileLanguages')) this.mobileLanguages = mobileLanguages;
-    if (fresh('globalAlignment')) this.globalAlignment = globalAlignment;
-    if (fresh('userData')) this.userData = userData;
-    if (languageCode && fresh('langCode')) this.setLanguage(languageCode);
+    const take = <T>(field: string, value: T | typeof UNREAD, apply: (value: T) => void) => {
+      if (value !== UNREAD && !this.setByTopic.has(field)) apply(value);
+    };
+    take('mobileSettings', mobileSettings, (v) => (this.mobileSettings = v));
+    take('globalSettings', globalSettings, (v) => (this.globalSettings = v));
+    take('mobileLanguages', mobileLanguages, (v) => (this.mobileLanguages = v));
+    take('globalAlignment', globalAlignment, (v) => (this.globalAlignment = v));
+    take('userData', userData, (v) => (this.userData = v));
+    take('langCode', languageCode, (v) => v && this.setLanguage(v));
   }
 
   // Page data and the parent-information stack.

@@ -65,6 +65,9 @@ export type HomePageName =
 /** Home layouts that switch the bottom tab bar on. */
 export const TAB_BAR_HOME_PAGES: readonly string[] = ['Home3', 'HomeQuarn2', 'VelandorHome'];
 
+/** What the home slider shows, by the `slider` setting. */
+export type SliderSource = 'announcements' | 'campaigns' | 'images' | 'none';
+
 /** The hotel's look and behaviour. Field names are the back end's, misspellings included. */
 export interface GlobalSettings {
   homePage: HomePageName | string;
@@ -129,4 +132,35 @@ export interface GlobalAlignment {
   pageTitleAling: boolean;
   exploreButton: boolean;
   butonDetailText: boolean;
+}
+
+/** The layout switches, as the start-up builds them from the hotel's settings. */
+export function globalAlignmentOf(settings: Pick<GlobalSettings, 'pageTitleAling' | 'exploreButon' | 'butonDetailText'>): GlobalAlignment {
+  return {
+    pageTitleAling: settings.pageTitleAling,
+    exploreButton: settings.exploreButon,
+    butonDetailText: settings.butonDetailText,
+  };
+}
+
+/** The side menu exists unless the hotel switched it off; no answer counts as on. */
+export function hasSideMenu(settings: Pick<GlobalSettings, 'isLeftMenu'> | null | undefined): boolean {
+  return settings?.isLeftMenu !== false;
+}
+
+export function showsTabBar(homePage: string | null | undefined): boolean {
+  return !!homePage && TAB_BAR_HOME_PAGES.includes(homePage);
+}
+
+export function sliderSource(slider: number | null | undefined): SliderSource {
+  switch (slider) {
+    case 1:
+      return 'announcements';
+    case 2:
+      return 'campaigns';
+    case 3:
+      return 'images';
+    default:
+      return 'none';
+  }
 }

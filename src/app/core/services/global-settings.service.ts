@@ -13,7 +13,7 @@ export class GlobalSettingsService {
 
   /**
    * The hotel's settings for this app version, unchanged. The back-office secrets they carry are
-   * remembered for the run; store the settings through `BackOfficeSecretsService.storable`.
+   * remembered for the run (storage keeps the settings without them).
    */
   getGlobalSettings(): Observable<MobileSettings> {
     return this.api
