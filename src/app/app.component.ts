@@ -1,15 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppConfig } from './config/app-config';
 import { ApiService } from './core/api.service';
 import { Owner } from './core/models';
 import { StorageService } from './core/storage.service';
+import { AppShellComponent } from './shell/app-shell/app-shell.component';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
+  imports: [IonApp, AppShellComponent],
+  template: `<ion-app><app-shell /></ion-app>`,
 })
 export class AppComponent implements OnInit {
   private readonly storage = inject(StorageService);
