@@ -25,6 +25,7 @@ import {
 } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { HeaderComponent } from '../../shell/header/header.component';
 import { UserPointService } from '../../core/services/user-point.service';
 import { StorageService } from '../../core/storage.service';
 import { ChangeMailPage } from '../change-mail/change-mail.page';
@@ -58,7 +59,7 @@ const ACCOUNT_MODAL_CLASS = 'special-random-campaign-modal';
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
 })
 export class ProfilePage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);

@@ -19,6 +19,7 @@ import { PushService } from '../../core/native/push';
 import { NotifyService } from '../../core/notify.service';
 import { shortCode } from '../../core/page-text';
 import { PageService } from '../../core/page.service';
+import { HeaderComponent } from '../../shell/header/header.component';
 import { StorageService } from '../../core/storage.service';
 import { later } from '../../core/timer';
 import { textOf } from '../shared/account-texts';
@@ -39,7 +40,7 @@ export const PUSH_ID_WAIT_MS = 5000;
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon, IonButton],
+  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon, IonButton],
 })
 export class SettingsPage implements OnInit {
   private readonly storage = inject(StorageService);
