@@ -10,4 +10,6 @@ export * from './settings.model';
 export * from './sign-in.model';
 export * from './registration.model';
 export * from './info-detail.model';
+export * from './page-item.model';
+export * from './menu.model';
 export * from './page.model';
