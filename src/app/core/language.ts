@@ -1,14 +1,10 @@
 import type { MobileLanguage } from './models';
+import { shortCode } from './page-text';
 
 /** A language as the app works with it: the long code ("en-US") and its short code ("en"). */
 export interface LanguageChoice {
   long: string;
   short: string;
-}
-
-/** The part of a long language code before its first "-" ("tr-TR" → "tr"); the whole code without one. */
-export function shortCode(long: string): string {
-  return long.split('-')[0] ?? long;
 }
 
 /**

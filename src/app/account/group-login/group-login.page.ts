@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -18,8 +17,8 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline, reloadOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
-import { shortCode } from '../../core/language';
-import { LoginAnswer, MobileLanguage, Owner, OwnerGroup, storableUser } from '../../core/models';
+import { shortCode } from '../../core/page-text';
+import { LoginAnswer, MobileLanguage, Owner, OwnerGroup, PageTexts, storableUser } from '../../core/models';
 import { DeviceSplash } from '../../core/native/splash';
 import { NotifyService } from '../../core/notify.service';
 import { StorageService } from '../../core/storage.service';
@@ -40,7 +39,7 @@ const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı / The server could not be reache
   templateUrl: './group-login.page.html',
   styleUrls: ['./group-login.page.scss'],
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption,
+    IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonItem, IonInput, IonSelect, IonSelectOption,
     IonButton, IonIcon, IonGrid, IonRow, IonCol,
   ],
 })
@@ -68,7 +67,7 @@ export class GroupLoginPage implements OnInit {
   private readonly languagePages = signal<OwnerGroup['languagePages']>({});
 
   /** The form's texts in its language; a group without them there shows its first language's. */
-  readonly texts = computed<Record<string, string>>(() => {
+  readonly texts = computed<PageTexts>(() => {
     const pages = this.languagePages();
     return pages[this.shortLang()] ?? Object.values(pages)[0] ?? {};
   });

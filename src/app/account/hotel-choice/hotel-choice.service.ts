@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, firstValueFrom, map } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { languagesOf } from '../../core/language';
+import { LanguageChoice, languagesOf, offeredLanguage } from '../../core/language';
+import { resourcePath } from '../../core/resource-path';
 import {
   HotelAddressFilter,
   HotelAddressTree,
@@ -14,9 +15,9 @@ import {
   PageTexts,
   StaticPageTexts,
 } from '../../core/models';
+import { DeviceInfo } from '../../core/native/device-info';
 
 const api = AppConfig.Api;
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /**
  * The back-end calls of the hotel-choice screens, made before a hotel is active: with the placeholder
@@ -25,10 +26,11 @@ const segment = (value: string | number) => encodeURIComponent(String(value));
 @Injectable({ providedIn: 'root' })
 export class HotelChoiceService {
   private readonly apiService = inject(ApiService);
+  private readonly device = inject(DeviceInfo);
 
   /** The build's owner group with its hotels. */
   getOwnerGroup(): Observable<OwnerGroup> {
-    return this.apiService.getWithoutToken<OwnerGroup>(`${api.Owners}/${segment(api.OwnerGroupID)}`);
+    return this.apiService.getWithoutToken<OwnerGroup>(resourcePath(api.Owners, api.OwnerGroupID));
   }
 
   /** The staff sign-in at the chosen hotel; answers the staff member's user record. */
@@ -38,7 +40,7 @@ export class HotelChoiceService {
 
   /** The countries, cities and districts where the group has hotels. */
   getAddressTree(): Observable<HotelAddressTree> {
-    return this.apiService.getWithoutToken<HotelAddressTree>(`${api.Owners_Adress}/${segment(api.OwnerGroupID)}`);
+    return this.apiService.getWithoutToken<HotelAddressTree>(resourcePath(api.Owners_Adress, api.OwnerGroupID));
   }
 
   /** The group's hotels at a place. */
@@ -54,6 +56,19 @@ export class HotelChoiceService {
     return this.pageTexts<unknown>(AppConfig.PageNames.MobileLanguages, token).pipe(map(languagesOf));
   }
 
+  /**
+   * The language a hotel-choice screen shows its texts in: the device's own when the offered languages
+   * hold its short code, else the first offered one. Null when the languages cannot be fetched.
+   */
+  async screenLanguage(token: string | null | undefined): Promise<LanguageChoice | null> {
+    try {
+      const offered = await firstValueFrom(this.offeredLanguages(token));
+      return offeredLanguage(await this.device.languageTag(), offered);
+    } catch {
+      return null;
+    }
+  }
+
   /** A static page's texts by short language code. */
   pageTextsByLanguage(pageName: string, token: string | null | undefined): Observable<Record<string, PageTexts>> {
     return this.pageTexts<PageTexts>(pageName, token).pipe(
@@ -62,7 +77,7 @@ export class HotelChoiceService {
   }
 
   private pageTexts<T>(pageName: string, token: string | null | undefined): Observable<StaticPageTexts<T>> {
-    return this.apiService.getWithoutToken<StaticPageTexts<T>>(`${api.StaticPageMobileLanguages}/${segment(pageName)}`, null, token);
+    return this.apiService.getWithoutToken<StaticPageTexts<T>>(resourcePath(api.StaticPageMobileLanguages, pageName), null, token);
   }
 }
 
