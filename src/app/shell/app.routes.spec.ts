@@ -16,8 +16,8 @@ describe('route table', () => {
   });
 
   it.each([
-    [true, 'GroupLoginPage', GroupLoginPage],
-    [false, 'GroupHotelsPage', GroupHotelsPage],
+    [true, 'the group login', GroupLoginPage],
+    [false, 'the hotel list', GroupHotelsPage],
   ])('with the staff flag %s the first route opens %s', async (flag, _name, screen) => {
     AppConfig.Api.IsPersonel = flag;
     expect((await load(routes[0]))[0].component).toBe(screen);
