@@ -119,14 +119,14 @@ describe('guest build: every entry of the side menu', () => {
   const h = useHarness('guest');
   afterEach(() => h.control.reset());
 
-  const start = async (stored: Record<string, unknown>) => {
+  const start = async (stored: Record<string, unknown>, hotel = 0) => {
     const opened = await h.newPage({
-      stored: { ActiveHotel: h.control.hotels(h.url)[0], false: true, languageCode: 'en-GB', ...stored },
+      stored: { ActiveHotel: h.control.hotels(h.url)[hotel], false: true, languageCode: 'en-GB', ...stored },
     });
     await opened.page.addInitScript({ content: RECORD_OUTSIDE });
     await opened.page.goto('/home');
     await onRoute(opened.page, '/home');
-    await opened.page.locator(`ion-menu [data-entry="${mainEntries[0]!.id}"]`).waitFor({ state: 'attached' });
+    await opened.page.locator('ion-menu [data-entry]').first().waitFor({ state: 'attached' });
     return opened;
   };
 
@@ -207,6 +207,37 @@ describe('guest build: every entry of the side menu', () => {
     assert.equal(await stored('ActiveHotel'), null);
     assert.equal(await stored(false), null);
     assert.equal(await stored('userData'), null);
+    await context.close();
+  });
+
+  it('a tab-bar layout shows the tab bar outside the screens without it, and the home screen its floating button', async () => {
+    const { page, context } = await start({});
+    const tabBar = page.getByTestId('tab-bar');
+    await tabBar.waitFor();
+    assert.equal(await tabBar.locator('.tab').count(), iconRow.length);
+    await page.getByTestId('centre-button').waitFor();
+    await page.getByTestId('live-support').waitFor();
+    assert.equal(await page.getByTestId('whatsapp').count(), 0, 'live support wins over WhatsApp');
+
+    await showRoute(page, '/settings');
+    await tabBar.waitFor({ state: 'detached' });
+    await page.getByTestId('live-support').waitFor({ state: 'detached' });
+    await showRoute(page, NEUTRAL);
+    await tabBar.waitFor();
+
+    await tabBar.locator(`[data-entry="${iconRow[1]!.id}"]`).click();
+    await onRoute(page, '/announcements');
+    await page.getByTestId('centre-button').click();
+    await onRoute(page, `/paid-services/${iconRow[2]!.parametrId}`);
+    await context.close();
+  });
+
+  it('a hotel with a WhatsApp number and no live support offers the chat on the home screen', async () => {
+    const { page, context } = await start({}, 1);
+    await page.getByTestId('whatsapp').click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    assert.deepEqual(await outsideOpened(page), ['https://api.whatsapp.com/send?phone=905551112233']);
+    assert.equal(await page.getByTestId('tab-bar').count(), 0, 'this layout has no tab bar');
     await context.close();
   });
 });
