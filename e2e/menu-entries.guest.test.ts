@@ -14,10 +14,16 @@ interface Entry {
   isSettings: { isLogin?: number } | null;
 }
 
-const beach = menus['101'];
-const mainEntries = beach.mainMenu.flatMap((g) => g.children) as Entry[];
-const iconRow = beach.settingMenu as Entry[];
-const social = beach.socialMediaMenu as Entry[];
+/** The side menu's own controls, as the control kit's menu element offers them. */
+interface MenuElement extends HTMLElement {
+  open(animated?: boolean): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+
+const beach = menus['101'] as unknown as { mainMenu: { children: Entry[] }[]; settingMenu: Entry[]; socialMediaMenu: Entry[] };
+const mainEntries = beach.mainMenu.flatMap((g) => g.children);
+const iconRow = beach.settingMenu;
+const social = beach.socialMediaMenu;
 const today = (() => {
   const d = new Date();
   return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
@@ -103,7 +109,7 @@ async function showRoute(page: Page, path: string): Promise<void> {
 async function tapInSideMenu(page: Page, id: number): Promise<void> {
   // The menu may still be closing from the last tap, and refuses to open until it has.
   await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+    const menu = document.querySelector('ion-menu') as MenuElement;
     while (menu.classList.contains('show-menu')) await new Promise((r) => setTimeout(r, 50));
     while (!(await menu.isOpen())) {
       await menu.open(false);
