@@ -7,4 +7,7 @@ export * from './account.model';
 export * from './content.model';
 export * from './order.model';
 export * from './settings.model';
+export * from './sign-in.model';
+export * from './registration.model';
+export * from './info-detail.model';
 export * from './page.model';
