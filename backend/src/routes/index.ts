@@ -22,3 +22,5 @@ export { mobileRegisters } from './mobile-registers.ts';
 export { infoDetail } from './info-detail.ts';
 export { statistics } from './statistics.ts';
 export { staffLogin } from './staff-login.ts';
+export { surveys } from './surveys.ts';
+export { contentDetails } from './content-details.ts';
