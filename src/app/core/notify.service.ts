@@ -61,7 +61,7 @@ export class NotifyService {
   /**
    * The toggle. With a loader held, closes and forgets it and shows nothing. Otherwise shows a loader
    * that closes by itself after `durationMs` (default 4000 ms with a message, 8000 ms without).
-   * Completes once the loader has been created.
+   * Completes once the loader has been created (not yet presented), so the caller's request goes out at once.
    */
   async show(message?: string | null, durationMs?: number | null): Promise<void> {
     if (this.loading) {
@@ -84,7 +84,7 @@ export class NotifyService {
         void dismissQuietly(loader);
       }, limit),
     );
-    await loader.present();
+    presentLoader(loader);
   }
 
   /** Closes the held loader and looks again in 500 ms, so one that a chained step showed closes too. */
@@ -101,7 +101,7 @@ export class NotifyService {
       spinner: SPINNER,
     });
     this.infiniteSpinners.push(loader);
-    await loader.present();
+    presentLoader(loader);
   }
 
   /** Closes the newest numbered loader; with none open, nothing happens. */
@@ -283,6 +283,11 @@ function keepOpenOnFalse(result: unknown): false | undefined {
  */
 function loaderLimit(durationMs: number | null | undefined, fallback: number): number {
   return typeof durationMs === 'number' && durationMs > 0 ? clampDelay(durationMs) : fallback;
+}
+
+/** Loaders complete their caller once created; the request they cover need not wait for the animation. */
+function presentLoader(loader: Overlay): void {
+  loader.present().catch(() => undefined);
 }
 
 /** An overlay that is already gone (closed by itself or by a tap) answers its dismissal with false. */

@@ -8,7 +8,7 @@ import { PageService } from './page.service';
 import { StorageService } from './storage.service';
 import { SurveyService, isReasonLongEnough, surveyButtons, surveyOrder, surveyUseDate } from './survey.service';
 import { MemoryStore } from './testing/memory-store';
-import { RecordingNotify } from './testing/recording-notify';
+import { FakeNotify } from './testing/fake-notify';
 
 const guest: UserData = {
   tavioCustomersId: 5101,
@@ -32,7 +32,7 @@ const survey: DaySurvey = {
 
 function setup(user: UserData | null = guest) {
   const store = new MemoryStore();
-  const notify = new RecordingNotify();
+  const notify = new FakeNotify();
   const page = {
     userData: user,
     shortLangCode: 'en',

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/core/components';
 import dayjs from 'dayjs/esm';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { ApiService } from './api.service';
 import { CampaignDetail, DaySurvey, SurveyAnswer, SurveyOrder, SurveyTexts, UserData, wholeNumberId } from './models';
@@ -80,11 +80,6 @@ export class SurveyService {
   private readonly storage = inject(StorageService);
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);
-
-  /** The day's survey of a signed-in guest. */
-  GetDaySurvey(user: UserData): Observable<DaySurvey> {
-    return this.api.get<DaySurvey>(resourcePath(Api.TavioSurveys, 'day', user.hotelReservationId));
-  }
 
   /**
    * Fetches a survey by id and shows it. Without a signed-in user it asks for a sign-in first and,

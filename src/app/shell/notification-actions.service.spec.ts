@@ -10,11 +10,11 @@ import { PageService } from '../core/page.service';
 import { StorageService } from '../core/storage.service';
 import { SurveyService } from '../core/survey.service';
 import { MemoryStore } from '../core/testing/memory-store';
-import { RecordingNotify } from '../core/testing/recording-notify';
+import { FakeNotify } from '../core/testing/fake-notify';
 import { NOTIFICATION_PAGE_DELAY_MS, NotificationActionsService } from './notification-actions.service';
 
 function setup(platform: 'android' | 'ios' = 'android') {
-  const notify = new RecordingNotify();
+  const notify = new FakeNotify();
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const page = { shortLangCode: 'en', state: {} as Record<string, unknown>, setData: vi.fn((k: string, v: unknown) => (page.state[k] = v)) };
   const survey = { GetSurvey: vi.fn(async () => undefined) };

@@ -12,4 +12,6 @@ export * from './registration.model';
 export * from './info-detail.model';
 export * from './survey.model';
 export * from './campaign.model';
+export * from './page-item.model';
+export * from './menu.model';
 export * from './page.model';

@@ -8,3 +8,4 @@ export * from './unread-count.service';
 export * from './user-last.service';
 export * from './user-point.service';
 export * from './statistics.service';
+export * from './menu.service';
