@@ -79,7 +79,7 @@ describe('the daily survey prompt', () => {
     await surveyAlert(page).getByRole('button', { name: 'Not used' }).click();
     await onRoute(page, '/campaign-detail');
     assert.equal(h.control.records('survey-orders')[0]?.['answer'], 3);
-    const data = await placeholderPageData(page, 'CampaignDetailPage');
+    const data = await placeholderPageData<{ pageTitle: string; item: { campaign: { id: number } } }>(page, 'CampaignDetailPage');
     assert.equal(data.pageTitle, '20% off at the Spa');
     assert.equal(data.item.campaign.id, 501);
     await context.close();

@@ -33,7 +33,10 @@ describe('the popup campaign', () => {
     assert.equal(await popup(page).getByTestId('random-campaign-title').innerText(), 'Pool party');
     await popup(page).getByTestId('random-campaign-detail').click();
     await onRoute(page, '/announcement-detail');
-    const data = await placeholderPageData(page, 'AnnouncementDetailPage');
+    const data = await placeholderPageData<{
+      pageTitle: string;
+      item: { notice: { id: number }; languageContent: Record<string, Record<string, string>> };
+    }>(page, 'AnnouncementDetailPage');
     assert.equal(data.pageTitle, 'Pool party');
     assert.equal(data.item.notice.id, 701);
     assert.equal(data.item.languageContent.en.GoDetail, 'See details');

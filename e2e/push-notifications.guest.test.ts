@@ -36,7 +36,7 @@ describe('push notifications on a device', () => {
 
     await requestsTo(h, '/api/v1/TavioNotices/detail/702', 1, 8000);
     await onRoute(page, '/announcement-detail', 8000);
-    const data = await placeholderPageData(page, 'AnnouncementDetailPage');
+    const data = await placeholderPageData<{ pageTitle: string; item: { id: number } }>(page, 'AnnouncementDetailPage');
     assert.equal(data.pageTitle, 'New spa opening hours');
     assert.equal(data.item.id, 702);
 

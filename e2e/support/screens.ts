@@ -10,8 +10,8 @@ export async function placeholderScreen(page: Page, name: string): Promise<Locat
   return found;
 }
 
-/** The page data that the placeholder screen of that name was handed. */
-export async function placeholderPageData(page: Page, name: string): Promise<Record<string, any>> {
+/** The page data that the placeholder screen of that name was handed, in the shape the caller reads. */
+export async function placeholderPageData<T>(page: Page, name: string): Promise<T> {
   const screen = await placeholderScreen(page, name);
-  return JSON.parse(await screen.getByTestId('placeholder-page-data').innerText());
+  return JSON.parse(await screen.getByTestId('placeholder-page-data').innerText()) as T;
 }
