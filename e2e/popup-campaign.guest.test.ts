@@ -39,7 +39,7 @@ describe('the popup campaign', () => {
     }>(page, 'AnnouncementDetailPage');
     assert.equal(data.pageTitle, 'Pool party');
     assert.equal(data.item.notice.id, 701);
-    assert.equal(data.item.languageContent.en.GoDetail, 'See details');
+    assert.equal(data.item.languageContent['en']?.['GoDetail'], 'See details');
     assert.equal(h.control.records('statistics').at(-1)?.['tableNo'], 6);
 
     // Every popup has been shown on this device: none any more.
