@@ -10,6 +10,8 @@ export * from './settings.model';
 export * from './sign-in.model';
 export * from './registration.model';
 export * from './info-detail.model';
+export * from './survey.model';
+export * from './campaign.model';
 export * from './page-item.model';
 export * from './menu.model';
 export * from './page.model';
