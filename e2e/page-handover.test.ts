@@ -1,23 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { storageKey, useHarness } from './support/harness.ts';
+import { placeholderScreen } from './support/screens.ts';
+import fixtureHotels from '../backend/fixtures/hotels.json' with { type: 'json' };
 
 describe('page hand-over', () => {
   const h = useHarness('production');
 
   it('opens a screen with its title through the page service and steps back, emptying the paid cart', async () => {
-    const { page, context, errors, stored } = await h.newPage({ stored: { shoppingCart: [{ id: 1, pax: 2 }] } });
-    /** The placeholder screen of that name, once it is the one shown. */
-    const screen = async (name: string) => {
-      const found = page.locator('app-placeholder:not(.ion-page-hidden)', {
-        has: page.getByTestId('placeholder-name').getByText(name, { exact: true }),
-      });
-      await found.waitFor();
-      return found;
-    };
+    // A hotel is chosen, so the start-up runs to the home screen first; it empties the paid cart there.
+    const { page, context, errors, stored } = await h.newPage({ stored: { ActiveHotel: fixtureHotels.owners[1], false: true } });
+    const screen = (name: string) => placeholderScreen(page, name);
 
-    await page.goto('/dictionary');
-    let shown = await screen('DictionaryPage');
+    await page.goto('/home');
+    let shown = await screen('HomePage');
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, storageKey('menu'));
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await shown.getByTestId('placeholder-open-path').fill('dictionary');
+    await shown.getByTestId('placeholder-open').click();
+    shown = await screen('DictionaryPage');
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify([{ id: 1, pax: 2 }])), storageKey('shoppingCart'));
 
     await shown.getByTestId('placeholder-open-path').fill('tavio-info/7');
     await shown.getByTestId('placeholder-open-title').fill('Spa & Wellness');

@@ -26,3 +26,5 @@ export { campaigns } from './campaigns.ts';
 export { activities } from './activities.ts';
 export { guestOrders } from './guest-orders.ts';
 export { unreadCount } from './unread-count.ts';
+export { surveys } from './surveys.ts';
+export { contentDetails } from './content-details.ts';

@@ -12,5 +12,7 @@ export * from './menu.model';
 export * from './sign-in.model';
 export * from './registration.model';
 export * from './info-detail.model';
+export * from './survey.model';
+export * from './campaign.model';
 export * from './page.model';
 export * from './profile.model';
