@@ -61,7 +61,7 @@ describe('guest build: the signed-in guest\'s own screens', () => {
     await page.waitForFunction((src) => document.querySelector('[data-testid=qr-code]')?.getAttribute('src') === src, code);
     assert.equal(await page.getByTestId('qr-photo').getAttribute('src'), photo);
     assert.equal(await page.locator('app-qr ion-title').innerText(), 'My QR code');
-    // The daily survey prompt of the home screen has no stand-in resource yet.
+    // The browser itself reports the survey prompt's empty answer (404) as a failed resource.
     assert.deepEqual(errors.filter((e) => !e.includes('/v1/TavioSurveys/')), []);
     await context.close();
   });
@@ -112,7 +112,7 @@ describe('guest build: the signed-in guest\'s own screens', () => {
     await onRoute(page, '/settings');
     const settings = page.locator('app-settings');
     await settings.getByText('Save changes').waitFor();
-    await chooseInSelect(page, 'settings-language', 'Deutsch');
+    await chooseInSelect(page, settings, 'settings-language', 'Deutsch');
     await settings.getByText('Änderungen speichern').waitFor();
     assert.equal(await settings.locator('ion-title').innerText(), 'Einstellungen');
     assert.equal(await stored('languageCode'), 'en-GB', 'nothing changes before the save');

@@ -4,6 +4,7 @@ import guests from '../../backend/fixtures/guests.json' with { type: 'json' };
 import staffUsers from '../../backend/fixtures/staff-users.json' with { type: 'json' };
 import { onRoute, requestsTo } from './app.ts';
 import type { Harness } from './harness.ts';
+import { chosenHotel } from './sign-in.ts';
 
 /** A fixture guest as the app stores them after a sign-in: the login answer without any password. */
 export function signedInGuest(h: Harness, hotelId: number, index = 0): Record<string, unknown> {
@@ -17,10 +18,12 @@ export function signedInStaff(h: Harness, hotelId: number, index = 0): Record<st
   return JSON.parse(JSON.stringify(account.user).replaceAll('{{origin}}', h.url));
 }
 
-/** Device storage of an app with the hotel chosen, the user signed in and the language set. */
+/**
+ * Device storage of an app with the hotel chosen (no popup campaign or survey prompt over the
+ * screens under test), the user signed in and the language set.
+ */
 export function signedInStorage(h: Harness, hotelId: number, user: Record<string, unknown>, languageCode = 'en-GB') {
-  const hotel = h.control.hotels(h.url).find((o) => o.id === hotelId);
-  return { ActiveHotel: hotel, false: true, userData: user, languageCode };
+  return { ...chosenHotel(h, hotelId), userData: user, languageCode };
 }
 
 /** Opens the side menu and taps the entry with the given id. */
