@@ -306,14 +306,15 @@ describe('OpenPageService', () => {
     it('opens the sign-in modal and, after a sign-in, the page service goes to the profile', async () => {
       modals.closeWith.push({ data: { userSign: true } });
       await opener.OpenPage(item('MobilProfile'));
-      await flush();
+      // The page service loads the sign-in modal on first use.
+      await vi.waitFor(() => expect(seen).toEqual(['profile']));
       expect(modals.opened[0]!.options.component).toBe(SignInPage);
-      expect(seen).toEqual(['profile']);
     });
 
     it('does nothing more when the sign-in is given up', async () => {
       modals.closeWith.push({ data: { userSign: false } });
       await opener.OpenPage(item('OpenDoor'));
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
       await flush();
       expect(seen).toEqual([]);
     });

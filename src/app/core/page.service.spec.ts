@@ -204,7 +204,7 @@ describe('PageService', () => {
       expect(answer).toBe(false);
       expect(modal.cssClass).toBe('my-custom-class');
       await modal.dismiss(data);
-      await vi.waitFor(() => expect(modal.isConnected).toBe(false), { timeout: 5000 });
+      await vi.waitFor(() => expect(modal.isConnected).toBe(false));
       await new Promise((r) => setTimeout(r));
       expect(router.navigateByUrl.mock.calls.map((c) => (c as unknown[])[0])).toEqual(expected);
     }, 20000);
