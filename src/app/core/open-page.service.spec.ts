@@ -215,6 +215,19 @@ describe('OpenPageService', () => {
       expect(published).toContainEqual(['isInfo', true]);
     });
 
+    it('HomePage in a build that returns to the hotel list wipes the store and goes there', async () => {
+      seed('ActiveHotel', { id: 101 });
+      seed('false', true);
+      AppConfig.Api.OpenGroupPage = true;
+      try {
+        await opener.OpenPage(item('HomePage'));
+      } finally {
+        AppConfig.Api.OpenGroupPage = false;
+      }
+      expect(store.data.size).toBe(0);
+      expect(seen).toEqual(['group-hotels']);
+    });
+
     it('changing the hotel wipes the store, forgets the hotel choice and restarts', async () => {
       seed('ActiveHotel', { id: 101 });
       seed('false', true);
