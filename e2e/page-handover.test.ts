@@ -6,8 +6,9 @@ describe('page hand-over', () => {
   const h = useHarness('production');
 
   it('opens a screen with its title through the page service and steps back, emptying the paid cart', async () => {
-    // The app starts on a chosen hotel; the start-up then shows its first screen, the home screen.
-    const { page, context, errors, stored } = await h.newPage({ stored: { ActiveHotel: h.control.hotels(h.url)[0], false: true } });
+    // The app starts on a chosen hotel (one without a popup campaign, which would cover the screen); the
+    // start-up then shows its first screen, the home screen.
+    const { page, context, errors, stored } = await h.newPage({ stored: { ActiveHotel: h.control.hotels(h.url)[1], false: true } });
     /** The placeholder screen of that name, once it is the one shown. */
     const screen = async (name: string) => {
       const found = page.locator('app-placeholder:not(.ion-page-hidden)', {
