@@ -24,7 +24,8 @@ export interface Harness {
   control: Awaited<ReturnType<typeof startStandIn>>['control'];
   /**
    * A fresh browser profile (phone viewport, touch) whose storage starts with `stored`. With `desktop`
-   * the same viewport without touch: the app then runs as on a device (push service, registration).
+   * the profile is a desktop browser (no touch), which the app treats as a device: push notifications
+   * start through the browser stand-in of the push service.
    */
   newPage(options?: { stored?: Record<string, unknown>; desktop?: boolean }): Promise<AppPage>;
 }

@@ -1,23 +1,46 @@
-import type { LanguageContent } from './content.model';
+import type { LanguageContent, PageTexts } from './content.model';
 
-/** One campaign, as every campaign list and the campaign detail carry it. */
+/** A campaign record of the campaign lists and of the popup list. */
 export interface CampaignItem {
   id: number;
-  imageUrl: string | null;
-  languageContent: LanguageContent | null;
+  imageUrl?: string | null;
+  /** Popup lists only: 1 an announcement, 2 a campaign. */
+  popupType?: number | null;
+  languageContent: LanguageContent;
   [field: string]: unknown;
 }
 
-/** The answer of a campaign list: the campaigns and the list's page texts. */
+/** Answer of GET v1/TavioCampaigns/<list id>: the campaigns in display order and the list's page texts. */
 export interface CampaignList {
   campaigns: CampaignItem[];
-  languageContent?: Record<string, Record<string, unknown>> | null;
+  languageContent?: Record<string, PageTexts> | null;
   [field: string]: unknown;
 }
 
-/** The answer of the campaign detail: the campaign and the detail screen's texts. */
+/** Answer of GET v1/TavioCampaigns/detail/<id>: the campaign and the detail screen's texts. */
 export interface CampaignDetail {
   campaign: CampaignItem;
-  languageContent?: Record<string, Record<string, unknown>> | null;
+  languageContent: Record<string, PageTexts>;
+  [field: string]: unknown;
+}
+
+/** An entry of the popup list. */
+export type PopupCampaign = CampaignItem;
+
+/** Answer of GET v1/TavioCampaigns/popup/<id>: the campaigns in the hotel's order and the popup's texts. */
+export interface PopupCampaignList {
+  campaigns: PopupCampaign[];
+  /** By short language code; the popup reads `Close` and `GoDetail`. */
+  languageContent: Record<string, PageTexts>;
+}
+
+/** The popup types. */
+export const PopupType = { Notice: 1, Campaign: 2 } as const;
+
+/** An announcement record: an entry of a notice list and the answer of GET v1/TavioNotices/detail/<id>. */
+export interface NoticeItem {
+  id: number;
+  imageUrl?: string | null;
+  languageContent: LanguageContent;
   [field: string]: unknown;
 }
