@@ -10,10 +10,10 @@ export interface CampaignItem {
   [field: string]: unknown;
 }
 
-/** The answer of a campaign list: the campaigns and the list's page texts. */
+/** Answer of GET v1/TavioCampaigns/<list id>: the campaigns in display order and the list's page texts. */
 export interface CampaignList {
   campaigns: CampaignItem[];
-  languageContent?: Record<string, Record<string, unknown>> | null;
+  languageContent?: Record<string, PageTexts> | null;
   [field: string]: unknown;
 }
 

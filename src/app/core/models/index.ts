@@ -15,6 +15,6 @@ export * from './info-detail.model';
 export * from './survey.model';
 export * from './campaign.model';
 export * from './page.model';
+export * from './profile.model';
 export * from './home.model';
 export * from './info.model';
-export * from './profile.model';
