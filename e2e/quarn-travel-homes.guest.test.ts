@@ -25,7 +25,7 @@ async function picture(page: Page, layout: Layout): Promise<void> {
   if (!dir) return;
   mkdirSync(dir, { recursive: true });
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: path.join(dir, `${layout}.png`) });
+  await page.screenshot({ path: path.join(dir, `${ELEMENTS[layout].replace(/^app-/, '')}.png`) });
 }
 
 /** Opens the app in English on the layout's fixture hotel and waits for that layout to draw. */
@@ -35,6 +35,8 @@ async function openLayout(
   stored: Record<string, unknown> = {},
   initScript?: () => void,
 ): Promise<AppPage & { screen: ReturnType<Page['locator']> }> {
+  // The popup campaign of a guest's arrival would cover the home screen; these journeys are about the layouts.
+  h.control.update('mobileSettings', String(hotelOf(layout)), { globalSettings: { campaingPopup: false } });
   const owner = h.control.hotels(h.url).find((o) => o.id === hotelOf(layout));
   const app = await h.newPage({ stored: { ActiveHotel: owner, false: true, languageCode: 'en-GB', ...stored } });
   if (initScript) await app.page.addInitScript(initScript);
@@ -102,6 +104,8 @@ describe('Quarn, academy, travel and Velandor homes, guest build', () => {
 
   it('academy home: the bell row, the user card (switched on with 1) greeting the signed-in guest, picture and row tiles; the card opens the profile', async () => {
     const user = { tavioCustomersId: 10401, hotelReservationId: 910401, hotelId: 104, name: 'Jonas Keller', customerType: 'Gold', country: 'Deutschland', imageUrl: `${h.url}/api/media/ph/300x300/8a4b2a/Jonas.svg` };
+    // No survey of the day for this guest: its prompt would cover the screen.
+    h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
     const { page, context, errors, screen } = await openLayout(h, 'QuarnAcademy', { userData: user });
     await screen.getByTestId('home-tile').first().waitFor();
     assert.equal(await screen.getByTestId('home-header-row').count(), 1);
