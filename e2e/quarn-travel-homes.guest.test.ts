@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import settingsFixture from '../backend/fixtures/mobile-settings.json' with { type: 'json' };
 import { onRoute } from './support/app.ts';
 import { useHarness, type AppPage, type Harness } from './support/harness.ts';
-import { served } from './support/home.ts';
+import { served, startUpSettled } from './support/home.ts';
 
 type Layout = 'HomeQuarn' | 'HomeQuarn2' | 'QuarnAcademy' | 'TravelHome' | 'VelandorHome';
 const ELEMENTS: Record<Layout, string> = {
@@ -44,6 +44,7 @@ async function openLayout(
   await onRoute(app.page, '/home', 20000);
   const screen = app.page.locator(ELEMENTS[layout]);
   await screen.locator('app-home-header').waitFor({ timeout: 15000 });
+  await startUpSettled(app.page);
   return { ...app, screen };
 }
 

@@ -18,6 +18,15 @@ export async function shownScreen(page: Page, element: string): Promise<Locator>
   return page.locator(selector);
 }
 
+/** Goes to a route inside the running app, as an in-app link does: the page is not loaded again. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await onRoute(page, path);
+}
+
 /** Opens an Ionic select (its popover) and picks the option with the given text. */
 export async function chooseInSelect(page: Page, screen: Locator, testId: string, option: string): Promise<void> {
   await screen.getByTestId(testId).click();

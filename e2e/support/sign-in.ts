@@ -1,7 +1,8 @@
 // Steps of the sign-in journeys: the hotels' seed guests, opening the sign-in modal and its choice lists.
 import type { Locator, Page } from 'playwright-core';
 import signInTexts from '../../backend/fixtures/sign-in-texts.json' with { type: 'json' };
-import { onRoute } from './app.ts';
+import { goInApp, onRoute } from './app.ts';
+import { startUpSettled } from './home.ts';
 import type { Harness } from './harness.ts';
 
 /** The sign-in texts in the language a mobile browser starts with. */
@@ -29,14 +30,17 @@ export const shownScreen = (page: Page): Locator => page.locator('app-placeholde
 
 /**
  * Starts the app on the home screen and opens the guest profile the way signed-in screens are
- * opened: behind the page service's sign-in gate, which shows the sign-in modal.
+ * opened: behind the page service's sign-in gate, which shows the sign-in modal. The gate is driven
+ * from a placeholder screen, since the hotels' home layouts have no such controls.
  */
 export async function openProfileBehindGate(page: Page): Promise<Locator> {
   await page.goto('/');
   await onRoute(page, '/home');
-  const home = shownScreen(page);
-  await home.getByTestId('placeholder-open-path').fill('profile');
-  await home.getByTestId('placeholder-open-signed-in').click();
+  await startUpSettled(page);
+  await goInApp(page, '/dictionary');
+  const from = shownScreen(page);
+  await from.getByTestId('placeholder-open-path').fill('profile');
+  await from.getByTestId('placeholder-open-signed-in').click();
   const modal = page.locator('app-sign-in');
   await modal.waitFor();
   return modal;
