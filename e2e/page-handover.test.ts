@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { storageKey, useHarness } from './support/harness.ts';
+import { startUpSettled } from './support/home.ts';
 
 describe('page hand-over', () => {
   const h = useHarness('production');
@@ -25,7 +26,9 @@ describe('page hand-over', () => {
 
     await page.goto('/home');
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, storageKey('menu'));
-    await open(await screen('HomePage'), 'dictionary');
+    // The home screen's phrase-book tile opens the dictionary.
+    await startUpSettled(page);
+    await page.getByTestId('home-tile').filter({ hasText: 'Sözlük' }).click();
     let shown = await screen('DictionaryPage');
     // A cart line added once the start-up (which empties the paid cart) is done.
     await page.evaluate(

@@ -22,6 +22,8 @@ describe('staff login', () => {
       '102': ['2001', 'Galata-9'],
       '103': ['3001', 'Uludag!3'],
       '104': ['4001', 'Spa4life'],
+      '105': ['5001', 'Marigold.5001'],
+      '106': ['6001', 'Palace.6001'],
     };
     for (const hotel of fixtureHotels) {
       const [userNumber, password] = seedPasswords[String(hotel.id)]!;

@@ -28,15 +28,18 @@ export function chosenHotel(h: Harness, id: number) {
 export const shownScreen = (page: Page): Locator => page.locator('app-placeholder:not(.ion-page-hidden)');
 
 /**
- * Starts the app on the home screen and opens the guest profile the way signed-in screens are
- * opened: behind the page service's sign-in gate, which shows the sign-in modal.
+ * Starts the app on the home screen, opens the hotel information from its first tile and from there
+ * the guest profile the way signed-in screens are opened: behind the page service's sign-in gate,
+ * which shows the sign-in modal.
  */
 export async function openProfileBehindGate(page: Page): Promise<Locator> {
   await page.goto('/');
   await onRoute(page, '/home');
-  const home = shownScreen(page);
-  await home.getByTestId('placeholder-open-path').fill('profile');
-  await home.getByTestId('placeholder-open-signed-in').click();
+  await page.getByTestId('home-tile').first().click();
+  const screen = shownScreen(page);
+  await screen.getByTestId('placeholder-open-path').fill('profile');
+  // Straight to the button: on hotels with a tab bar the bar covers the foot of the screen.
+  await screen.getByTestId('placeholder-open-signed-in').dispatchEvent('click');
   const modal = page.locator('app-sign-in');
   await modal.waitFor();
   return modal;
