@@ -21,6 +21,12 @@ const texts = {
     de: 'Ungültiges Anwendungstoken.',
     ru: 'Недействительный токен приложения.',
   },
+  InvalidCredentials: {
+    tr: 'Kullanıcı numarası veya şifre hatalı.',
+    en: 'The user number or password is wrong.',
+    de: 'Benutzernummer oder Passwort ist falsch.',
+    ru: 'Неверный номер пользователя или пароль.',
+  },
   AppVersionNotServed: {
     tr: 'Uygulamanızın yeni bir sürümü var. Lütfen güncelleyin.',
     en: 'A new version of the app is available. Please update.',

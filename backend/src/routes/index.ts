@@ -15,3 +15,4 @@ export { campaigns } from './campaigns.ts';
 export { activities } from './activities.ts';
 export { guestOrders } from './guest-orders.ts';
 export { unreadCount } from './unread-count.ts';
+export { staffLogin } from './staff-login.ts';

@@ -7,4 +7,6 @@ export * from './account.model';
 export * from './content.model';
 export * from './order.model';
 export * from './settings.model';
+export * from './page-item.model';
+export * from './menu.model';
 export * from './page.model';
