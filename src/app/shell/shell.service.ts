@@ -1,0 +1,196 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { AppConfig, BuildSettings } from '../config/app-config';
+import { ApiService } from '../core/api.service';
+import { EventsService } from '../core/events.service';
+import { GlobalSettings, LanguageContent, Menu, PageItem, createMenu } from '../core/models';
+import { OpenPageService } from '../core/open-page.service';
+import { PageService } from '../core/page.service';
+import { shortCode } from '../core/page-text';
+import { StorageService } from '../core/storage.service';
+import { later } from '../core/timer';
+import { backButtonIgnored, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
+
+const Keys = AppConfig.Keys;
+
+/** The shell's own topics. */
+export const ShellTopics = {
+  menuClicked: 'menu-clicked',
+  exploreClicked: 'explore-clicked',
+  unreadCount: 'unread-notification-count::refresh',
+} as const;
+
+/** The tab-bar rule looks at the route this long after it is asked to. */
+export const TAB_RULE_DELAY_MS = 300;
+/** The rule is asked this long after a navigation starts and again after it ends. */
+export const NAVIGATION_TAB_DELAY_MS = 100;
+/** The shell's claim on the hardware back button, above the router outlet's own. */
+export const BACK_BUTTON_PRIORITY = 10;
+
+/** The free service that the live-support button opens: the record and the detail screen's texts. */
+export interface FreeServiceDetail {
+  freeServices: { languageContent?: LanguageContent | null; [field: string]: unknown } | null;
+  languageContent: unknown;
+}
+
+/**
+ * State and behaviour of the frame around the routed screens: the side menu, the tab bar with its
+ * centre button, the floating live-support and WhatsApp buttons, the unread badge and the hardware
+ * back button. The start-up fills it (menu, colours, logos, layout) and the shell's components show it.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShellService {
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly page = inject(PageService);
+  private readonly openPage = inject(OpenPageService);
+  private readonly api = inject(ApiService);
+  private readonly platform = inject(Platform);
+
+  readonly MenuList = signal<Menu>(createMenu());
+  /** The side menu exists (the hotel's `isLeftMenu`). */
+  readonly isLeftMenuActive = signal(false);
+  readonly toolbarColor = signal('#222428');
+  readonly globalWhiteLogo = signal<string | null>(null);
+  readonly leftBackground = signal<string | null>(null);
+  /** Style class of the tab labels. */
+  readonly titleFont = signal<string | null>(null);
+  readonly tabVisible = signal(false);
+  readonly menuOpened = signal(false);
+  readonly isKeyboardActive = signal(false);
+  readonly liveSupportVisible = signal(false);
+  readonly whatsappNumber = signal<string | null>(null);
+  readonly unReadNotificationCount = signal(0);
+  /** Short code of the language the menu texts are shown in. */
+  readonly shortUniLang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  readonly versionNumber = AppConfig.Version;
+  readonly withoutTabPages = withoutTabPages;
+
+  readonly showTabBar = computed(() => this.MenuList().settingMenu.length > 0 && !this.menuOpened() && this.tabVisible());
+  /** The third icon-row entry, floating above the tab bar while the keyboard is down. */
+  readonly centreEntry = computed(() => (this.isKeyboardActive() ? null : (this.MenuList().settingMenu[2] ?? null)));
+  readonly fabBottom = computed(() => floatingOffset(this.tabVisible(), this.menuOpened()));
+  readonly showWhatsApp = computed(() => !this.liveSupportVisible() && this.whatsappNumber() !== null);
+
+  private started = false;
+  private backButtonTaken = false;
+
+  /** Follows the shell's topics and the router for the life of the app; later calls add nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.events.subscribe(ShellTopics.menuClicked, () => this.menuOpened.update((open) => !open));
+    this.events.subscribe(ShellTopics.exploreClicked, () => this.checkURLForTab());
+    this.events.subscribe<unknown>(ShellTopics.unreadCount, (count) => this.unReadNotificationCount.set(Number(count) || 0));
+    this.events.subscribe<string | null>(Keys.languageCode_refresh, (code) => code && this.shortUniLang.set(shortCode(code)));
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) later(() => this.checkURLForTab(), NAVIGATION_TAB_DELAY_MS);
+      if (event instanceof NavigationEnd) {
+        void this.floatingButtonsFor(event.urlAfterRedirects);
+        later(() => this.checkURLForTab(), NAVIGATION_TAB_DELAY_MS);
+      }
+    });
+  }
+
+  /** Shows a newly stored menu, in the stored language, and decides the tab bar again. */
+  showMenu(menu: Menu | null | undefined): void {
+    this.MenuList.set({ ...createMenu(), ...menu });
+    void this.storage
+      .get<string>(Keys.languageCode)
+      .then((code) => code && this.shortUniLang.set(shortCode(code)))
+      .catch(() => undefined);
+    this.checkURLForTab();
+  }
+
+  /** A tap on an entry of the side menu or the tab bar. */
+  OpenPage(entry: PageItem): void {
+    this.menuOpened.set(false);
+    void this.openPage.OpenPage(entry);
+  }
+
+  /** A social link: its address in the browser view, or through the page opener when it has none. */
+  openSocialMedia(entry: PageItem): void {
+    const address = entry.languageContent?.[this.shortUniLang()]?.webPageUrl;
+    if (address != null) this.page.openUrl(address);
+    else this.OpenPage(entry);
+  }
+
+  async openLiveSupport(): Promise<void> {
+    const settings = await this.storage.get<GlobalSettings>(Keys.globalSettings).catch(() => null);
+    if (settings) this.openTavioFreeServicesDetail(settings.liveSupportParametrId);
+  }
+
+  /** The free-service detail screen for one service; a failed request does nothing. */
+  openTavioFreeServicesDetail(id: number | string): void {
+    this.api.get<FreeServiceDetail>(`${AppConfig.Api.TavioFreeServicesDetail}/${id}`).subscribe({
+      next: (answer) => {
+        this.page.setData(Keys.item, answer.freeServices);
+        this.page.setData(Keys.pageLanguageContent, answer.languageContent);
+        this.page.setData(Keys.pageTitle, answer.freeServices?.languageContent?.[this.page.shortLangCode]?.title);
+        this.router.navigateByUrl('/tavio-free-services-detail').catch((err: unknown) => console.warn('live support', err));
+      },
+      error: (err: unknown) => console.warn('live support', err),
+    });
+  }
+
+  openWhatsApp(): void {
+    const number = this.whatsappNumber();
+    if (number === null) return;
+    const address = new URL('/send', BuildSettings.whatsappUrl);
+    address.searchParams.set('phone', number);
+    this.page.openUrl(address.toString());
+  }
+
+  openZelto(): void {
+    this.page.openUrl(BuildSettings.makerUrl);
+  }
+
+  /** The tab-bar rule, applied to the route shown 300 ms from now. */
+  checkURLForTab(): void {
+    later(() => {
+      const url = this.router.url;
+      if (withoutTabPages.includes(firstSegment(url))) {
+        this.setTabVisible(false);
+        return;
+      }
+      void this.storage
+        .get<GlobalSettings>(Keys.globalSettings)
+        .catch(() => null)
+        .then((settings) => this.setTabVisible(tabBarVisible(url, settings)));
+    }, TAB_RULE_DELAY_MS);
+  }
+
+  /** Takes over the hardware back button: swallowed on the entry screens, a back step elsewhere. */
+  registerBackButton(): void {
+    if (this.backButtonTaken) return;
+    this.backButtonTaken = true;
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+      if (!backButtonIgnored(this.router.url)) this.page.goBack();
+    });
+  }
+
+  /** The side menu has closed. */
+  toggleMenu(): void {
+    this.menuOpened.set(false);
+  }
+
+  private setTabVisible(visible: boolean): void {
+    this.tabVisible.set(visible);
+    AppConfig.Api.homepageToolbar = visible;
+  }
+
+  /** The floating buttons show on the home screen only, as the hotel's settings say. */
+  private async floatingButtonsFor(url: string): Promise<void> {
+    if (url !== '/home') {
+      this.liveSupportVisible.set(false);
+      this.whatsappNumber.set(null);
+      return;
+    }
+    const settings = await this.storage.get<GlobalSettings>(Keys.globalSettings).catch(() => null);
+    if (this.router.url !== '/home') return;
+    if (settings?.whatsappNumber != null) this.whatsappNumber.set(settings.whatsappNumber);
+    this.liveSupportVisible.set(!!settings?.liveSupport);
+  }
+}
