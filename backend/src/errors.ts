@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { accountErrorTexts } from './routes/account-errors.ts';
 
 /**
  * Error bodies in the form the app reads: the text per short language code
@@ -15,6 +16,7 @@ export interface LocalizedErrorBody {
 }
 
 const texts = {
+  ...accountErrorTexts,
   InvalidApplicationToken: {
     tr: 'Geçersiz uygulama anahtarı.',
     en: 'Invalid application token.',

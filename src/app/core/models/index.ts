@@ -9,4 +9,7 @@ export * from './order.model';
 export * from './settings.model';
 export * from './page-item.model';
 export * from './menu.model';
+export * from './sign-in.model';
+export * from './registration.model';
+export * from './info-detail.model';
 export * from './page.model';
