@@ -22,3 +22,7 @@ export { campaigns } from './campaigns.ts';
 export { activities } from './activities.ts';
 export { guestOrders } from './guest-orders.ts';
 export { unreadCount } from './unread-count.ts';
+export { profile } from './profile.ts';
+export { customerImages } from './customer-images.ts';
+export { userSettings } from './user-settings.ts';
+export { birthdays } from './birthdays.ts';

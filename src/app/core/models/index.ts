@@ -13,3 +13,4 @@ export * from './sign-in.model';
 export * from './registration.model';
 export * from './info-detail.model';
 export * from './page.model';
+export * from './profile.model';
