@@ -14,3 +14,4 @@ export * from './registration.model';
 export * from './info-detail.model';
 export * from './page.model';
 export * from './profile.model';
+export * from './start-up.model';

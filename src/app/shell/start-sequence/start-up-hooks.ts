@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { DoorKeyService } from '../../core/door/door-keys.service';
 import { NotificationData } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 
@@ -25,6 +26,7 @@ export abstract class StartUpHooks {
 
 export class DefaultStartUpHooks extends StartUpHooks {
   private readonly notify = inject(NotifyService);
+  private readonly injector = inject(Injector);
 
   checkURLForTab(): void {}
   registerBackButton(): void {}
@@ -33,5 +35,7 @@ export class DefaultStartUpHooks extends StartUpHooks {
     void this.notify.hide();
   }
   showPopupCampaign(): void {}
-  followUserForDoorKeys(): void {}
+  followUserForDoorKeys(): void {
+    this.injector.get(DoorKeyService).follow();
+  }
 }
