@@ -13,9 +13,8 @@ import { addIcons } from 'ionicons';
 import { close, refreshOutline, saveOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { SearchableSelectComponent } from '../../core/components/searchable-select/searchable-select.component';
-import { LanguageChoice, offeredLanguage } from '../../core/language';
+import { LanguageChoice } from '../../core/language';
 import { HotelAddressTree, HotelCity, HotelCountry, HotelDistrict, HotelFilterResult, Owner, PageTexts } from '../../core/models';
-import { DeviceInfo } from '../../core/native/device-info';
 import { NotifyService } from '../../core/notify.service';
 import { StorageService } from '../../core/storage.service';
 import { HotelChoiceService } from '../hotel-choice/hotel-choice.service';
@@ -40,7 +39,6 @@ export class GroupFilterPage implements OnInit {
   private readonly hotels = inject(HotelChoiceService);
   private readonly notify = inject(NotifyService);
   private readonly storage = inject(StorageService);
-  private readonly device = inject(DeviceInfo);
   private readonly modals = inject(ModalController);
 
   readonly selectedCountry = signal<HotelCountry>(emptyCountry());
@@ -74,13 +72,7 @@ export class GroupFilterPage implements OnInit {
     const token = await this.storage.get<string>(FILTER_TOKEN_KEY).catch(() => null);
     this.hotels.getAddressTree().subscribe({
       next: (tree) => {
-        this.hotels.offeredLanguages(token).subscribe({
-          next: async (languages) => {
-            const chosen = offeredLanguage(await this.device.languageTag(), languages);
-            if (chosen) this.language.set(chosen);
-          },
-          error: () => undefined,
-        });
+        void this.hotels.screenLanguage(token).then((chosen) => chosen && this.language.set(chosen));
         this.hotels.pageTextsByLanguage(AppConfig.PageNames.HotelFindPage, token).subscribe({
           next: (texts) => this.languageContent.set(texts),
           error: () => undefined,

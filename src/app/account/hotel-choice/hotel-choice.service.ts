@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, firstValueFrom, map } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { languagesOf } from '../../core/language';
+import { LanguageChoice, languagesOf, offeredLanguage } from '../../core/language';
 import { resourcePath } from '../../core/resource-path';
 import {
   HotelAddressFilter,
@@ -15,6 +15,7 @@ import {
   PageTexts,
   StaticPageTexts,
 } from '../../core/models';
+import { DeviceInfo } from '../../core/native/device-info';
 
 const api = AppConfig.Api;
 
@@ -25,6 +26,7 @@ const api = AppConfig.Api;
 @Injectable({ providedIn: 'root' })
 export class HotelChoiceService {
   private readonly apiService = inject(ApiService);
+  private readonly device = inject(DeviceInfo);
 
   /** The build's owner group with its hotels. */
   getOwnerGroup(): Observable<OwnerGroup> {
@@ -52,6 +54,19 @@ export class HotelChoiceService {
   /** The languages offered before a hotel is active. */
   offeredLanguages(token: string | null | undefined): Observable<MobileLanguage[]> {
     return this.pageTexts<unknown>(AppConfig.PageNames.MobileLanguages, token).pipe(map(languagesOf));
+  }
+
+  /**
+   * The language a hotel-choice screen shows its texts in: the device's own when the offered languages
+   * hold its short code, else the first offered one. Null when the languages cannot be fetched.
+   */
+  async screenLanguage(token: string | null | undefined): Promise<LanguageChoice | null> {
+    try {
+      const offered = await firstValueFrom(this.offeredLanguages(token));
+      return offeredLanguage(await this.device.languageTag(), offered);
+    } catch {
+      return null;
+    }
   }
 
   /** A static page's texts by short language code. */

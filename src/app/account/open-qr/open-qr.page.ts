@@ -7,10 +7,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
-import { LanguageChoice, offeredLanguage } from '../../core/language';
+import { LanguageChoice } from '../../core/language';
 import { Owner, PageTexts } from '../../core/models';
 import { BarcodeScanner } from '../../core/native/barcode-scanner';
-import { DeviceInfo } from '../../core/native/device-info';
 import { NotifyService } from '../../core/notify.service';
 import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
 import { HotelChoiceService } from '../hotel-choice/hotel-choice.service';
@@ -27,7 +26,6 @@ export class OpenQrPage implements OnInit {
   private readonly hotelChoice = inject(HotelChoiceService);
   private readonly activeHotel = inject(ActiveHotelService);
   private readonly notify = inject(NotifyService);
-  private readonly device = inject(DeviceInfo);
   private readonly scanner = inject(BarcodeScanner);
 
   readonly code = signal<string | null>(null);
@@ -48,13 +46,7 @@ export class OpenQrPage implements OnInit {
       next: (group) => {
         this.owners = group?.owners ?? [];
         const token = this.owners[0]?.token;
-        this.hotelChoice.offeredLanguages(token).subscribe({
-          next: async (languages) => {
-            const chosen = offeredLanguage(await this.device.languageTag(), languages);
-            if (chosen) this.language.set(chosen);
-          },
-          error: () => undefined,
-        });
+        void this.hotelChoice.screenLanguage(token).then((chosen) => chosen && this.language.set(chosen));
         this.hotelChoice.pageTextsByLanguage(AppConfig.PageNames.OpenQRPage, token).subscribe({
           next: (texts) => {
             void this.notify.hide();

@@ -1,16 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
-import { FontSettings, GlobalAlignment, GlobalSettings, MobileSettings, TAB_BAR_HOME_PAGES } from '../../core/models';
+import { FontSettings, MobileSettings, globalAlignmentOf, hasSideMenu, showsTabBar } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { ShellStateService } from '../shell-state.service';
 
 const keys = AppConfig.Keys;
-
-/** The alignment record the screens read, built from the hotel's settings. */
-export function alignmentOf(settings: GlobalSettings): GlobalAlignment {
-  return { pageTitleAling: settings.pageTitleAling, exploreButton: settings.exploreButon, butonDetailText: settings.butonDetailText };
-}
 
 /** A settings answer the start-up can work with. */
 export function isUsableSettings(answer: unknown): answer is MobileSettings {
@@ -41,18 +36,18 @@ export class SettingsChainService {
     this.events.publish(keys.mobileLanguages, settings.mobileLanguages);
 
     const global = settings.globalSettings;
-    this.shell.isLeftMenuActive.set(global.isLeftMenu ?? true);
+    this.shell.isLeftMenuActive.set(hasSideMenu(global));
     this.shell.toolbarColor.set(global.toolbarColor);
     this.issue(keys.ownerID, settings.ownerId);
     await this.storage.set(keys.globalSettings, global);
 
     AppConfig.homepageSelector = global.homePage;
-    if (TAB_BAR_HOME_PAGES.includes(global.homePage)) {
+    if (showsTabBar(global.homePage)) {
       AppConfig.Api.homepageToolbar = true;
       this.shell.tabVisible.set(true);
     }
 
-    const alignment = alignmentOf(global);
+    const alignment = globalAlignmentOf(global);
     await this.storage.set(keys.globalAlingment, alignment);
     await this.storage.set(keys.MorvikSettings, settings.morvikSetting);
 
