@@ -10,7 +10,9 @@ import { DeviceStore } from '../core/native/device-store';
 import { OpenPageService } from '../core/open-page.service';
 import { PageService } from '../core/page.service';
 import { MemoryStore } from '../core/testing/memory-store';
+import { ShellStateService } from './shell-state.service';
 import { ShellService } from './shell.service';
+import { HomeArrivalService } from './start-sequence/home-arrival.service';
 
 @Component({ selector: 'app-blank', template: '' })
 class BlankPage {}
@@ -24,6 +26,7 @@ const entry = (id: number, mobilePage: string, webPageUrl: string | null = null)
 
 describe('ShellService', () => {
   let shell: ShellService;
+  let state: ShellStateService;
   let store: MemoryStore;
   let router: Router;
   let backHandlers: [number, () => void][];
@@ -46,7 +49,8 @@ describe('ShellService', () => {
     });
     router = TestBed.inject(Router);
     shell = TestBed.inject(ShellService);
-    shell.start();
+    state = TestBed.inject(ShellStateService);
+    TestBed.inject(HomeArrivalService).follow();
     AppConfig.Api.homepageToolbar = false;
   });
 
@@ -60,13 +64,13 @@ describe('ShellService', () => {
       seed('globalSettings', { homePage: 'Home3' });
       await go('/settings');
       await vi.advanceTimersByTimeAsync(500);
-      expect(shell.tabVisible()).toBe(false);
+      expect(state.tabVisible()).toBe(false);
 
       await go('/home');
       await vi.advanceTimersByTimeAsync(350);
-      expect(shell.tabVisible()).toBe(false);
+      expect(state.tabVisible()).toBe(false);
       await vi.advanceTimersByTimeAsync(100);
-      expect(shell.tabVisible()).toBe(true);
+      expect(state.tabVisible()).toBe(true);
       expect(AppConfig.Api.homepageToolbar).toBe(true);
     });
 
@@ -74,32 +78,34 @@ describe('ShellService', () => {
       seed('globalSettings', { homePage: 'VelandorHome' });
       await go('/activity/41/05.03.2025');
       await vi.advanceTimersByTimeAsync(500);
-      expect(shell.tabVisible()).toBe(true);
+      expect(state.tabVisible()).toBe(true);
       await go('/settings');
       await vi.advanceTimersByTimeAsync(500);
-      expect(shell.tabVisible()).toBe(false);
+      expect(state.tabVisible()).toBe(false);
       expect(AppConfig.Api.homepageToolbar).toBe(false);
     });
 
-    it('is decided again on "explore-clicked" and when a menu is shown', async () => {
+    it('is decided on the route shown 300 ms after it is asked', async () => {
       await go('/home');
       await vi.advanceTimersByTimeAsync(500);
       seed('globalSettings', { homePage: 'HomeQuarn2' });
-      TestBed.inject(EventsService).publish('explore-clicked', '');
+      shell.checkURLForTab();
       await vi.advanceTimersByTimeAsync(350);
-      expect(shell.tabVisible()).toBe(true);
+      expect(state.tabVisible()).toBe(true);
 
       seed('globalSettings', { homePage: 'Home1' });
-      shell.showMenu({ mainMenu: [], settingMenu: [entry(1, 'HomePage')], socialMediaMenu: [] });
-      await vi.advanceTimersByTimeAsync(350);
-      expect(shell.tabVisible()).toBe(false);
+      shell.checkURLForTab();
+      await vi.advanceTimersByTimeAsync(250);
+      expect(state.tabVisible()).toBe(true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(state.tabVisible()).toBe(false);
     });
 
     it('hides while the side menu is open and puts the floating buttons back at 10px', async () => {
-      shell.showMenu({ mainMenu: [], settingMenu: [entry(1, 'HomePage'), entry(2, 'TavioNotices'), entry(3, 'TavioPaidService')], socialMediaMenu: [] });
-      shell.tabVisible.set(true);
+      state.MenuList.set({ mainMenu: [], settingMenu: [entry(1, 'HomePage'), entry(2, 'TavioNotices'), entry(3, 'TavioPaidService')], socialMediaMenu: [] });
+      state.tabVisible.set(true);
       expect([shell.showTabBar(), shell.fabBottom()]).toEqual([true, '90px']);
-      TestBed.inject(EventsService).publish('menu-clicked', '');
+      state.menuOpened.set(true);
       expect([shell.showTabBar(), shell.fabBottom()]).toEqual([false, '10px']);
       shell.toggleMenu();
       expect([shell.showTabBar(), shell.fabBottom()]).toEqual([true, '90px']);
@@ -107,33 +113,30 @@ describe('ShellService', () => {
 
     it('the centre button is the third entry, hidden while the keyboard shows and absent with fewer than three', () => {
       const three = [entry(1, 'HomePage'), entry(2, 'TavioNotices'), entry(3, 'TavioPaidService')];
-      shell.showMenu({ mainMenu: [], settingMenu: three, socialMediaMenu: [] });
+      state.MenuList.set({ mainMenu: [], settingMenu: three, socialMediaMenu: [] });
       expect(shell.centreEntry()).toBe(three[2]);
-      shell.isKeyboardActive.set(true);
+      state.isKeyboardActive.set(true);
       expect(shell.centreEntry()).toBeNull();
-      shell.isKeyboardActive.set(false);
-      shell.showMenu({ mainMenu: [], settingMenu: three.slice(0, 2), socialMediaMenu: [] });
+      state.isKeyboardActive.set(false);
+      state.MenuList.set({ mainMenu: [], settingMenu: three.slice(0, 2), socialMediaMenu: [] });
       expect(shell.centreEntry()).toBeNull();
     });
   });
 
   describe('floating buttons', () => {
     it.each([
-      [{ liveSupport: true, whatsappNumber: '905551112233' }, true, false],
-      [{ liveSupport: false, whatsappNumber: '905551112233' }, false, true],
-      [{ liveSupport: false, whatsappNumber: null }, false, false],
-    ])('on the home screen with %o: live support %s, WhatsApp %s; gone on any other screen', async (settings, live, whatsapp) => {
-      seed('globalSettings', settings);
-      await go('/home');
-      await vi.advanceTimersByTimeAsync(20);
-      expect([shell.liveSupportVisible(), shell.showWhatsApp()]).toEqual([live, whatsapp]);
-      await go('/contact');
-      expect([shell.liveSupportVisible(), shell.showWhatsApp()]).toEqual([false, false]);
+      [true, '905551112233', true, false],
+      [false, '905551112233', false, true],
+      [false, null, false, false],
+    ])('live support %s, WhatsApp number %s: live-support button %s, WhatsApp button %s', async (live, number, liveShown, whatsapp) => {
+      state.liveSupportVisible.set(live);
+      state.whatsappNumber.set(number);
+      expect([state.liveSupportVisible(), shell.showWhatsApp()]).toEqual([liveShown, whatsapp]);
     });
 
     it('opens the WhatsApp chat with the hotel\'s number', () => {
       const open = vi.spyOn(TestBed.inject(PageService), 'openUrl').mockImplementation(() => undefined);
-      shell.whatsappNumber.set('+90 555');
+      state.whatsappNumber.set('+90 555');
       shell.openWhatsApp();
       expect(open).toHaveBeenCalledWith('https://api.whatsapp.com/send?phone=%2B90+555');
     });
@@ -175,11 +178,14 @@ describe('ShellService', () => {
       expect(opener.mock.calls[0]![0].id).toBe(2);
     });
 
-    it('follows the unread count and the language of the menu texts', () => {
-      const events = TestBed.inject(EventsService);
-      events.publish('unread-notification-count::refresh', 3);
-      events.publish('languageCode:refresh', 'en-GB');
-      expect([shell.unReadNotificationCount(), shell.shortUniLang()]).toEqual([3, 'en']);
+    it('shows the menu texts in the stored language and follows a change of language', async () => {
+      seed('languageCode', 'de-DE');
+      state.MenuList.set({ mainMenu: [], settingMenu: [entry(1, 'HomePage')], socialMediaMenu: [] });
+      TestBed.tick();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(shell.shortUniLang()).toBe('de');
+      TestBed.inject(EventsService).publish('languageCode:refresh', 'en-GB');
+      expect(shell.shortUniLang()).toBe('en');
     });
   });
 

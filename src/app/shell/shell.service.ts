@@ -1,30 +1,22 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { AppConfig, BuildSettings } from '../config/app-config';
 import { ApiService } from '../core/api.service';
 import { EventsService } from '../core/events.service';
-import { GlobalSettings, LanguageContent, Menu, PageItem, createMenu } from '../core/models';
+import { GlobalSettings, LanguageContent, PageItem } from '../core/models';
 import { OpenPageService } from '../core/open-page.service';
 import { PageService } from '../core/page.service';
 import { shortCode } from '../core/page-text';
 import { StorageService } from '../core/storage.service';
 import { later } from '../core/timer';
+import { ShellStateService } from './shell-state.service';
 import { backButtonIgnored, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
 
 const Keys = AppConfig.Keys;
 
-/** The shell's own topics. */
-export const ShellTopics = {
-  menuClicked: 'menu-clicked',
-  exploreClicked: 'explore-clicked',
-  unreadCount: 'unread-notification-count::refresh',
-} as const;
-
 /** The tab-bar rule looks at the route this long after it is asked to. */
 export const TAB_RULE_DELAY_MS = 300;
-/** The rule is asked this long after a navigation starts and again after it ends. */
-export const NAVIGATION_TAB_DELAY_MS = 100;
 /** The shell's claim on the hardware back button, above the router outlet's own. */
 export const BACK_BUTTON_PRIORITY = 10;
 
@@ -49,64 +41,35 @@ export class ShellService {
   private readonly api = inject(ApiService);
   private readonly platform = inject(Platform);
 
-  readonly MenuList = signal<Menu>(createMenu());
-  /** The side menu exists (the hotel's `isLeftMenu`). */
-  readonly isLeftMenuActive = signal(false);
-  readonly toolbarColor = signal('#222428');
-  readonly globalWhiteLogo = signal<string | null>(null);
-  readonly leftBackground = signal<string | null>(null);
-  /** Style class of the tab labels. */
-  readonly titleFont = signal<string | null>(null);
-  readonly tabVisible = signal(false);
-  readonly menuOpened = signal(false);
-  readonly isKeyboardActive = signal(false);
-  readonly liveSupportVisible = signal(false);
-  readonly whatsappNumber = signal<string | null>(null);
-  readonly unReadNotificationCount = signal(0);
+  /** What the shell shows; the start-up fills it. */
+  readonly state = inject(ShellStateService);
   /** Short code of the language the menu texts are shown in. */
   readonly shortUniLang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
   readonly versionNumber = AppConfig.Version;
   readonly withoutTabPages = withoutTabPages;
 
-  readonly showTabBar = computed(() => this.MenuList().settingMenu.length > 0 && !this.menuOpened() && this.tabVisible());
+  readonly showTabBar = computed(
+    () => this.state.MenuList().settingMenu.length > 0 && !this.state.menuOpened() && this.state.tabVisible(),
+  );
   /** The third icon-row entry, floating above the tab bar while the keyboard is down. */
-  readonly centreEntry = computed(() => (this.isKeyboardActive() ? null : (this.MenuList().settingMenu[2] ?? null)));
-  readonly fabBottom = computed(() => floatingOffset(this.tabVisible(), this.menuOpened()));
-  readonly showWhatsApp = computed(() => !this.liveSupportVisible() && this.whatsappNumber() !== null);
+  readonly centreEntry = computed(() => (this.state.isKeyboardActive() ? null : (this.state.MenuList().settingMenu[2] ?? null)));
+  readonly fabBottom = computed(() => floatingOffset(this.state.tabVisible(), this.state.menuOpened()));
+  readonly showWhatsApp = computed(() => !this.state.liveSupportVisible() && this.state.whatsappNumber() !== null);
 
-  private started = false;
   private backButtonTaken = false;
 
-  /** Follows the shell's topics and the router for the life of the app; later calls add nothing. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.events.subscribe(ShellTopics.menuClicked, () => this.menuOpened.update((open) => !open));
-    this.events.subscribe(ShellTopics.exploreClicked, () => this.checkURLForTab());
-    this.events.subscribe<unknown>(ShellTopics.unreadCount, (count) => this.unReadNotificationCount.set(Number(count) || 0));
+  constructor() {
     this.events.subscribe<string | null>(Keys.languageCode_refresh, (code) => code && this.shortUniLang.set(shortCode(code)));
-    this.router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) later(() => this.checkURLForTab(), NAVIGATION_TAB_DELAY_MS);
-      if (event instanceof NavigationEnd) {
-        void this.floatingButtonsFor(event.urlAfterRedirects);
-        later(() => this.checkURLForTab(), NAVIGATION_TAB_DELAY_MS);
-      }
+    // A new menu comes after the start-up has settled the language: show it in the stored one.
+    effect(() => {
+      this.state.MenuList();
+      untracked(() => this.readLanguage());
     });
-  }
-
-  /** Shows a newly stored menu, in the stored language, and decides the tab bar again. */
-  showMenu(menu: Menu | null | undefined): void {
-    this.MenuList.set({ ...createMenu(), ...menu });
-    void this.storage
-      .get<string>(Keys.languageCode)
-      .then((code) => code && this.shortUniLang.set(shortCode(code)))
-      .catch(() => undefined);
-    this.checkURLForTab();
   }
 
   /** A tap on an entry of the side menu or the tab bar. */
   OpenPage(entry: PageItem): void {
-    this.menuOpened.set(false);
+    this.state.menuOpened.set(false);
     void this.openPage.OpenPage(entry);
   }
 
@@ -136,7 +99,7 @@ export class ShellService {
   }
 
   openWhatsApp(): void {
-    const number = this.whatsappNumber();
+    const number = this.state.whatsappNumber();
     if (number === null) return;
     const address = new URL('/send', BuildSettings.whatsappUrl);
     address.searchParams.set('phone', number);
@@ -173,24 +136,18 @@ export class ShellService {
 
   /** The side menu has closed. */
   toggleMenu(): void {
-    this.menuOpened.set(false);
+    this.state.menuOpened.set(false);
   }
 
   private setTabVisible(visible: boolean): void {
-    this.tabVisible.set(visible);
+    this.state.tabVisible.set(visible);
     AppConfig.Api.homepageToolbar = visible;
   }
 
-  /** The floating buttons show on the home screen only, as the hotel's settings say. */
-  private async floatingButtonsFor(url: string): Promise<void> {
-    if (url !== '/home') {
-      this.liveSupportVisible.set(false);
-      this.whatsappNumber.set(null);
-      return;
-    }
-    const settings = await this.storage.get<GlobalSettings>(Keys.globalSettings).catch(() => null);
-    if (this.router.url !== '/home') return;
-    if (settings?.whatsappNumber != null) this.whatsappNumber.set(settings.whatsappNumber);
-    this.liveSupportVisible.set(!!settings?.liveSupport);
+  private readLanguage(): void {
+    void this.storage
+      .get<string>(Keys.languageCode)
+      .then((code) => code && this.shortUniLang.set(shortCode(code)))
+      .catch(() => undefined);
   }
 }

@@ -18,8 +18,8 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
-      <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.isLeftMenuActive()" (ionDidClose)="shell.toggleMenu()">
-        @if (shell.isLeftMenuActive()) {
+      <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.state.isLeftMenuActive()" (ionDidClose)="shell.toggleMenu()">
+        @if (shell.state.isLeftMenuActive()) {
           @defer (on idle) {
             <app-side-menu />
           }
@@ -28,15 +28,11 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-split-pane>
     <app-tab-bar />
-    @defer (when shell.liveSupportVisible() || shell.showWhatsApp()) {
+    @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp()) {
       <app-floating-buttons />
     }
   `,
 })
 export class AppShellComponent {
   protected readonly shell = inject(ShellService);
-
-  constructor() {
-    this.shell.start();
-  }
 }

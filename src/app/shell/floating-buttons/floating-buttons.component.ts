@@ -12,7 +12,7 @@ import { ShellService } from '../shell.service';
   imports: [IonFab, IonFabButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (shell.liveSupportVisible()) {
+    @if (shell.state.liveSupportVisible()) {
       <ion-fab vertical="bottom" horizontal="end" slot="fixed" [style.bottom]="shell.fabBottom()">
         <ion-fab-button data-testid="live-support" aria-label="Live support" (click)="shell.openLiveSupport()">
           <ion-icon name="chatbubbles"></ion-icon>

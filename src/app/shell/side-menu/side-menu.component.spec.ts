@@ -43,8 +43,8 @@ describe('side menu and tab bar', () => {
       ],
     });
     shell = TestBed.inject(ShellService);
-    shell.MenuList.set(menu);
-    shell.tabVisible.set(true);
+    shell.state.MenuList.set(menu);
+    shell.state.tabVisible.set(true);
   });
 
   const render = <T>(component: Type<T>) => {
@@ -67,23 +67,23 @@ describe('side menu and tab bar', () => {
 
   it('a row tap closes the menu and opens the entry', () => {
     const { el } = render(SideMenuComponent);
-    shell.menuOpened.set(true);
+    shell.state.menuOpened.set(true);
     (el.querySelector('[data-entry="12"]') as HTMLElement).click();
-    expect([closed, opened, shell.menuOpened()]).toEqual([1, [12], false]);
+    expect([closed, opened, shell.state.menuOpened()]).toEqual([1, [12], false]);
   });
 
   it('shows the unread count on the inbox entry of the icon row and the tab bar only while above 0', () => {
     const side = render(SideMenuComponent);
     const tabs = render(TabBarComponent);
     expect([badges(side.el), badges(tabs.el)]).toEqual([[], []]);
-    shell.unReadNotificationCount.set(3);
+    shell.state.unReadNotificationCount.set(3);
     side.fixture.detectChanges();
     tabs.fixture.detectChanges();
     expect([badges(side.el), badges(tabs.el)]).toEqual([['3'], ['3']]);
   });
 
   it('without icon-row or social entries shows neither the icon row, the tab bar nor the social row', () => {
-    shell.MenuList.set({ ...menu, settingMenu: [], socialMediaMenu: [] });
+    shell.state.MenuList.set({ ...menu, settingMenu: [], socialMediaMenu: [] });
     const side = render(SideMenuComponent);
     const tabs = render(TabBarComponent);
     expect(side.el.querySelector('[data-testid="icon-row"]')).toBeNull();
@@ -92,7 +92,7 @@ describe('side menu and tab bar', () => {
   });
 
   it('the tab bar has one tab per entry in the toolbar colour and the third entry as centre button', () => {
-    shell.toolbarColor.set('#0a7ea4');
+    shell.state.toolbarColor.set('#0a7ea4');
     const { el } = render(TabBarComponent);
     expect(el.querySelectorAll('.tab')).toHaveLength(3);
     const centre = el.querySelector('[data-testid="centre-button"]') as HTMLElement;

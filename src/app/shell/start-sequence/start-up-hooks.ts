@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { DoorKeyService } from '../../core/door/door-keys.service';
 import { NotificationData } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
+import { ShellService } from '../shell.service';
 
 /**
  * The places where the start-up hands over to parts of the shell that live elsewhere: the tab-bar
@@ -27,9 +28,14 @@ export abstract class StartUpHooks {
 export class DefaultStartUpHooks extends StartUpHooks {
   private readonly notify = inject(NotifyService);
   private readonly injector = inject(Injector);
+  private readonly shell = inject(ShellService);
 
-  checkURLForTab(): void {}
-  registerBackButton(): void {}
+  checkURLForTab(): void {
+    this.shell.checkURLForTab();
+  }
+  registerBackButton(): void {
+    this.shell.registerBackButton();
+  }
   notificationAction(): void {}
   showDaySurvey(): void {
     void this.notify.hide();
