@@ -180,7 +180,8 @@ describe('PageService', () => {
     async function openGate(target?: string) {
       const ctx = setup();
       const answer = ctx.page.isSignIn(target);
-      await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1));
+      // The first opening loads the sign-in modal's chunk, which takes a while in jsdom.
+      await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1), { timeout: 5000 });
       const modal = ctx.on('modalSignIn:added')[0] as HTMLIonModalElement;
       return { ...ctx, answer, modal };
     }

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,8 +26,6 @@ import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { UtilityService } from '../../core/utility.service';
 import { AccountService } from '../account.service';
-import { InfoDetailPage } from '../info-detail/info-detail.page';
-import { RegisterPage } from '../register/register.page';
 import { CONSENT_KEY, CompletionHost, ProfileCompletion } from './profile-completion.step';
 import { BLOCK_LETTERS, buildLoginRequest, dayList, isRoomFormComplete, monthList, textFlag, yearsList } from './sign-in-form';
 import { SignInService } from './sign-in.service';
@@ -60,6 +58,7 @@ export class SignInPage implements OnInit, CompletionHost {
   private readonly account = inject(AccountService);
   private readonly signIn = inject(SignInService);
   private readonly utility = inject(UtilityService);
+  private closed = false;
 
   readonly pageLanguageContent = signal<Record<string, SignInPageTexts> | null>(null);
   readonly loginViaEmail = signal(false);
@@ -97,6 +96,7 @@ export class SignInPage implements OnInit, CompletionHost {
 
   constructor() {
     addIcons({ closeOutline });
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   ngOnInit(): void {
@@ -139,6 +139,7 @@ export class SignInPage implements OnInit, CompletionHost {
     const id = this.consentTextId();
     if (id !== null) {
       this.page.setData(AppConfig.Keys.item, { parametrId: id, id, title: null });
+      const { InfoDetailPage } = await import('../info-detail/info-detail.page');
       const consent = await this.modalController.create({ component: InfoDetailPage });
       await consent.present();
     }
@@ -220,6 +221,7 @@ export class SignInPage implements OnInit, CompletionHost {
   }
 
   async openRegister(): Promise<void> {
+    const { RegisterPage } = await import('../register/register.page');
     const register = await this.modalController.create({ component: RegisterPage });
     await register.present();
   }
@@ -267,6 +269,7 @@ export class SignInPage implements OnInit, CompletionHost {
   }
 
   private loadTexts(): void {
+    if (this.closed) return;
     this.account.signInTexts().subscribe({
       next: (answer) => {
         this.pageLanguageContent.set(answer?.languageContent ?? {});
