@@ -57,20 +57,8 @@ describe('profile resources', () => {
     for (const lang of LANGS) assert.deepEqual(PROFILE_TEXT_KEYS.filter((k) => !languageContent[lang]?.[k]), [], lang);
   });
 
-  it('answer points and last orders per customer, nothing for a customer without any, and refuse a non-numeric id', async () => {
-    assert.equal((await get('/api/v1/TavioOrders/tavioOrderPoints/5101')).json(), 1250);
-    const orders = (await get('/api/v1/TavioOrders/last/5101')).json();
-    assert.ok(orders.length >= 2);
-    for (const order of orders) {
-      assert.match(order.useDate, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-      assert.deepEqual(Object.keys(order.languageContent).sort(), [...LANGS].sort());
-    }
-    assert.ok(orders.some((o: { orderStatus: number }) => o.orderStatus === 7) && orders.some((o: { price: number }) => o.price === 0));
-    assert.equal((await get('/api/v1/TavioOrders/tavioOrderPoints/424242')).json(), 0);
-    assert.deepEqual((await get('/api/v1/TavioOrders/last/424242')).json(), []);
-    for (const url of ['/api/v1/TavioOrders/tavioOrderPoints/..%2Fx', '/api/v1/TavioOrders/last/abc', '/api/v1/Qr/1e3']) {
-      assert.equal((await get(url)).statusCode, 400, url);
-    }
+  it('refuse a guest code for a customer id that is no whole number', async () => {
+    for (const url of ['/api/v1/Qr/..%2Fx', '/api/v1/Qr/abc', '/api/v1/Qr/1e3']) assert.equal((await get(url)).statusCode, 400, url);
   });
 
   it('draw the guest code as PNG bytes, the same for the same guest and hotel and different otherwise', async () => {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../config/app-config';
 import type { UserData } from '../../core/models';
-import { CHECK_PASSWORD_PATH } from '../shared/account-change.service';
+import { CHECK_PASSWORD_PATH } from '../account.service';
 import { API, accountTestBed, settle } from '../testing/account-testing';
 import { ChangeMailPage, MAIL_PATTERN } from './change-mail.page';
 

@@ -13,7 +13,7 @@ import type { PageTextMap, UserData } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
-import { AccountChangeService } from '../shared/account-change.service';
+import { AccountService } from '../account.service';
 import { failureText } from '../shared/account-texts';
 import { AccountModalHeaderComponent } from '../shared/account-modal-header.component';
 
@@ -35,7 +35,7 @@ export class ChangeMailPage {
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
   private readonly page = inject(PageService);
-  private readonly accounts = inject(AccountChangeService);
+  private readonly accounts = inject(AccountService);
 
   readonly langContent = input<PageTextMap | null>(null);
   readonly title = input('');

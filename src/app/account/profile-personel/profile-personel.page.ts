@@ -15,6 +15,7 @@ import { EventsService } from '../../core/events.service';
 import type { FontSettings, PageTextMap, UserData } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { HeaderComponent } from '../../shell/header/header.component';
 import { StorageService } from '../../core/storage.service';
 import { ProfileActionsService } from '../profile/profile-actions.service';
 import { ProfileService } from '../profile/profile.service';
@@ -27,7 +28,7 @@ const Keys = AppConfig.Keys;
   selector: 'app-profile-personel',
   templateUrl: './profile-personel.page.html',
   styleUrl: './profile-personel.page.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonInputPasswordToggle, IonButton],
+  imports: [HeaderComponent, FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonInputPasswordToggle, IonButton],
 })
 export class ProfilePersonelPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);

@@ -25,10 +25,12 @@ import {
 } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { HeaderComponent } from '../../shell/header/header.component';
 import { UserPointService } from '../../core/services/user-point.service';
 import { StorageService } from '../../core/storage.service';
 import { ChangeMailPage } from '../change-mail/change-mail.page';
 import { failureText, textOf } from '../shared/account-texts';
+import { AccountService } from '../account.service';
 import { UserLastsPage } from '../user-lasts/user-lasts.page';
 import { UserOptionsPage } from '../user-options/user-options.page';
 import { ProfileActionsService } from './profile-actions.service';
@@ -58,7 +60,7 @@ const ACCOUNT_MODAL_CLASS = 'special-random-campaign-modal';
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
 })
 export class ProfilePage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
@@ -67,6 +69,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   private readonly notify = inject(NotifyService);
   private readonly modals = inject(ModalController);
   private readonly profile = inject(ProfileService);
+  private readonly accounts = inject(AccountService);
   private readonly points = inject(UserPointService);
   private readonly actions = inject(ProfileActionsService);
 
@@ -139,7 +142,7 @@ export class ProfilePage implements OnInit, OnDestroy {
     void this.notify.confirm('', this.text('ForgotPasswordPopupText'), this.text('Cancel'), () => undefined, this.text('Confirm'), () => {
       const user = this.userData();
       if (!user) return;
-      this.profile.forgotPassword(user.tavioCustomersId).subscribe({
+      this.accounts.forgotPassword(user.tavioCustomersId).subscribe({
         next: () => void this.notify.simpleAlertShow('', this.text('ForgotPasswordSendedText'), this.text('Okey')),
         error: (err: unknown) => {
           console.warn('forgotten password', err);

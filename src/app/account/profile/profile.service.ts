@@ -6,7 +6,7 @@ import { imageDataAddress } from '../../core/data-address';
 import type { ProfilePages } from '../../core/models';
 import { resourcePath } from '../../core/resource-path';
 
-/** The profile screens' back-end calls: texts and menu, the guest's code picture, the photo, password mail. */
+/** The profile screens' back-end calls: texts and menu, the guest's code picture and the photo. */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
   private readonly api = inject(ApiService);
@@ -22,10 +22,5 @@ export class ProfileService {
 
   setImage(customerId: number, photo: File): Observable<string> {
     return this.api.postForm(AppConfig.Api.TavioCustomers_addImage, { customerId, file: photo });
-  }
-
-  /** Asks the back end to start its forgotten-password procedure for the account. */
-  forgotPassword(customerId: number): Observable<unknown> {
-    return this.api.get(resourcePath(AppConfig.Api.Account_ForgotPassword, customerId));
   }
 }

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { personCircleOutline } from 'ionicons/icons';
 import { PageService } from '../../core/page.service';
+import { HeaderComponent } from '../../shell/header/header.component';
 import { ProfileService } from '../profile/profile.service';
 
 /** The signed-in user's personal code, full size, under the user's photo and full name. */
@@ -11,7 +12,7 @@ import { ProfileService } from '../profile/profile.service';
   selector: 'app-qr',
   templateUrl: './qr.page.html',
   styleUrl: './qr.page.scss',
-  imports: [IonContent, IonIcon],
+  imports: [HeaderComponent, IonContent, IonIcon],
 })
 export class QrPage implements OnInit {
   private readonly page = inject(PageService);

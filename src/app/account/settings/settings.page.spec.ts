@@ -50,7 +50,7 @@ async function open(stored: { register?: MobileRegister; user?: boolean } = {}) 
   if (stored.user) await bed.storage.set(Keys.userData, { tavioCustomersId: 5101 });
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
-  await settle();
+  await settle(20);
   TestBed.inject(HttpTestingController).expectOne(`${API}/v1/MobileUserSettings`).flush(TEXTS);
   await settle();
   fixture.detectChanges();

@@ -19,8 +19,10 @@ import { PushService } from '../../core/native/push';
 import { NotifyService } from '../../core/notify.service';
 import { shortCode } from '../../core/page-text';
 import { PageService } from '../../core/page.service';
+import { HeaderComponent } from '../../shell/header/header.component';
 import { StorageService } from '../../core/storage.service';
 import { later } from '../../core/timer';
+import { AccountService } from '../account.service';
 import { textOf } from '../shared/account-texts';
 import { fillRegister } from './register-record';
 import { SettingsService } from './settings.service';
@@ -39,7 +41,7 @@ export const PUSH_ID_WAIT_MS = 5000;
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon, IonButton],
+  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon, IonButton],
 })
 export class SettingsPage implements OnInit {
   private readonly storage = inject(StorageService);
@@ -47,6 +49,7 @@ export class SettingsPage implements OnInit {
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);
   private readonly settings = inject(SettingsService);
+  private readonly accounts = inject(AccountService);
   private readonly push = inject(PushService);
   private readonly device = inject(DeviceInfo);
   private readonly platform = inject(Platform);
@@ -143,7 +146,7 @@ export class SettingsPage implements OnInit {
       user: this.user,
     });
     const sent = { ...this.record };
-    this.settings.register(sent).subscribe({
+    this.accounts.registerDevice(sent).subscribe({
       next: () => {
         this.events.publish(Keys.languageCode_refresh, this.selectionCode);
         this.publishTitle(shortCode(this.selectionCode));

@@ -67,6 +67,8 @@ export function fakePage(lang = 'en') {
     go: vi.fn(),
     goWithoutTitle: vi.fn(),
     setData: vi.fn(),
+    getData: vi.fn(),
+    removeAllDataForParentInfo: vi.fn(),
     openUrlInFrame: vi.fn(),
     returnForContent: () => '10px',
   };

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
 import type { UserData } from '../../core/models';
-import { CHECK_PASSWORD_PATH } from '../shared/account-change.service';
+import { CHECK_PASSWORD_PATH } from '../account.service';
 import { API, accountTestBed, settle } from '../testing/account-testing';
 import { PasswordChangeService, PasswordForm } from './password-change.service';
 

@@ -5,7 +5,7 @@ import type { PageTexts, UserData } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
-import { AccountChangeService } from '../shared/account-change.service';
+import { AccountService } from '../account.service';
 import { failureText } from '../shared/account-texts';
 
 /** The typed fields of a password change. */
@@ -22,7 +22,7 @@ export interface PasswordForm {
  */
 @Injectable({ providedIn: 'root' })
 export class PasswordChangeService {
-  private readonly accounts = inject(AccountChangeService);
+  private readonly accounts = inject(AccountService);
   private readonly notify = inject(NotifyService);
   private readonly storage = inject(StorageService);
   private readonly page = inject(PageService);

@@ -47,11 +47,6 @@ export interface AccountChangeRequest {
   currentPassword: string;
 }
 
-/** The back end's password check: does the typed password match the account's current one. */
-export interface PasswordCheckAnswer {
-  match: boolean;
-}
-
 /** The settings screen's texts. */
 export interface UserSettingsTexts {
   pageLanguageContent: PageTextMap;
