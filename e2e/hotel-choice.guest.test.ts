@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { alertMessage, onRoute, requestsTo } from './support/app.ts';
-import { useHarness } from './support/harness.ts';
+import { alertMessage, onRoute, requestsTo, shownScreen } from './support/app.ts';
+import { storageKey, useHarness } from './support/harness.ts';
 
 const SETTINGS = '/api/v1/MobileSettings/v6.3.5';
 
@@ -13,11 +13,12 @@ describe('guest build: hotel list on a fresh device', () => {
     const { page, context, stored, errors } = await h.newPage();
     await page.goto('/');
     await onRoute(page, '/group-hotels');
-    const tiles = page.getByTestId('hotel-tile');
+    const list = await shownScreen(page, 'app-group-hotels');
+    const tiles = list.getByTestId('hotel-tile');
     await tiles.nth(3).waitFor();
     assert.equal(await tiles.count(), 4);
 
-    await page.getByTestId('hotels-filter').click();
+    await list.getByTestId('hotels-filter').click();
     await page.getByTestId('country-select').click();
     await page.getByTestId('country-option').filter({ hasText: 'Türkiye' }).click();
     await page.getByTestId('city-select').click();
@@ -25,7 +26,7 @@ describe('guest build: hotel list on a fresh device', () => {
     await page.getByTestId('city-option').filter({ hasText: 'Antalya' }).click();
     await page.getByTestId('district-select').waitFor();
     await page.getByTestId('filter-apply').click();
-    await page.getByTestId('hotels-clear-filter').waitFor();
+    await list.getByTestId('hotels-clear-filter').waitFor();
     assert.equal(await tiles.count(), 1, 'only the Antalya hotel');
 
     await tiles.first().click();
@@ -40,7 +41,7 @@ describe('guest build: hotel list on a fresh device', () => {
 
     await page.reload();
     await onRoute(page, '/home');
-    assert.equal(await tiles.count(), 0);
+    assert.equal(await page.getByTestId('hotel-tile').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -99,14 +100,15 @@ describe('guest build: start-up with a hotel chosen', () => {
   it('offers to try again when the menu request fails', async () => {
     const fault = h.control.fail({ path: '/v1/MobileMenus', status: 500, times: 1 });
     const { page, context, stored } = await h.newPage({ stored: chosen() });
-    await page.goto('/');
+    await page.goto('/home');
     assert.match(await alertMessage(page), /menu could not be loaded/);
     assert.equal(await stored('menu'), null);
     h.control.clearFaults(fault);
     await page.locator('ion-alert button').click();
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, storageKey('menu'));
+    assert.equal(h.control.requests({ path: '/api/v1/MobileMenus' }).length, 2);
+    assert.equal(h.control.requests({ path: SETTINGS }).length, 1, 'only the menu is asked for again');
     await onRoute(page, '/home');
-    await requestsTo(h, '/api/v1/MobileMenus', 2);
-    assert.ok(await stored('menu'));
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { alertMessage, chooseInSelect, onRoute, requestsTo } from './support/app.ts';
+import { alertMessage, chooseInSelect, onRoute, requestsTo, shownScreen } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 
 describe('staff build: group login on a fresh device', () => {
@@ -11,16 +11,17 @@ describe('staff build: group login on a fresh device', () => {
     const { page, context, stored, errors } = await h.newPage();
     await page.goto('/');
     await onRoute(page, '/group-login');
-    await page.getByTestId('staff-user').locator('input').fill('1001');
-    await page.getByTestId('staff-password').locator('input').fill('wrong');
-    await chooseInSelect(page, 'staff-hotel', 'Azure Cove Beach Resort');
-    await page.getByTestId('staff-sign-in').click();
+    const form = await shownScreen(page, 'app-group-login');
+    await form.getByTestId('staff-user').locator('input').fill('1001');
+    await form.getByTestId('staff-password').locator('input').fill('wrong');
+    await chooseInSelect(page, form, 'staff-hotel', 'Azure Cove Beach Resort');
+    await form.getByTestId('staff-sign-in').click();
     assert.match(await alertMessage(page), /hatalı/, "the back end's refusal is shown");
     await page.locator('ion-alert button').click();
     assert.equal(await stored('userData'), null);
 
-    await page.getByTestId('staff-password').locator('input').fill('Deniz.2024');
-    await page.getByTestId('staff-password').locator('input').press('Enter');
+    await form.getByTestId('staff-password').locator('input').fill('Deniz.2024');
+    await form.getByTestId('staff-password').locator('input').press('Enter');
     await onRoute(page, '/home');
 
     const user = await stored<Record<string, unknown>>('userData');
@@ -47,11 +48,12 @@ describe('staff build: group login on a fresh device', () => {
     const { page, context, stored } = await h.newPage();
     await page.goto('/');
     await onRoute(page, '/group-login');
-    await page.getByTestId('staff-explore').click();
+    const form = await shownScreen(page, 'app-group-login');
+    await form.getByTestId('staff-explore').click();
     assert.equal(await alertMessage(page), 'Lütfen tüm alanları doldurun.', 'no hotel chosen yet');
     await page.locator('ion-alert button').click();
-    await chooseInSelect(page, 'staff-hotel', 'Galata Lights City Hotel');
-    await page.getByTestId('staff-explore').click();
+    await chooseInSelect(page, form, 'staff-hotel', 'Galata Lights City Hotel');
+    await form.getByTestId('staff-explore').click();
     await onRoute(page, '/home');
     assert.equal(await stored('userData'), null);
     assert.equal((await stored<{ ownerId: number }>('mobileSettings'))?.ownerId, 102);

@@ -1,5 +1,5 @@
 // Steps the browser journeys share: waiting for a route, choosing in an Ionic select, reading requests.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Harness } from './harness.ts';
 
 /** Waits until the app shows the route (the address path, without query). */
@@ -7,9 +7,20 @@ export async function onRoute(page: Page, path: string, timeout = 15000): Promis
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
+/**
+ * The screen of that element once it is the only one shown. A fresh device opens the first route's
+ * hotel choice and the start-up then navigates to the hotel choice's own route, so two instances of
+ * the screen are in the page until the first is hidden.
+ */
+export async function shownScreen(page: Page, element: string): Promise<Locator> {
+  const selector = `${element}:not(.ion-page-hidden)`;
+  await page.waitForFunction((s) => document.querySelectorAll(s).length === 1, selector);
+  return page.locator(selector);
+}
+
 /** Opens an Ionic select (its popover) and picks the option with the given text. */
-export async function chooseInSelect(page: Page, testId: string, option: string): Promise<void> {
-  await page.getByTestId(testId).click();
+export async function chooseInSelect(page: Page, screen: Locator, testId: string, option: string): Promise<void> {
+  await screen.getByTestId(testId).click();
   await page.locator('ion-popover').getByText(option, { exact: true }).click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }

@@ -55,7 +55,7 @@ export class GroupHotelsPage implements OnInit {
     this.isFiltered.set(false);
     this.loadFailed.set(false);
     await this.notify.show();
-    const stored = (await this.activeHotel.isHotelChosen()) ? await this.activeHotel.activeHotel() : null;
+    const stored = await this.activeHotel.storedChoice();
     if (stored) {
       this.background.set(stored.globalSettings?.loginLogo ?? null);
       void this.notify.hide();

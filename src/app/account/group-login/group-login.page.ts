@@ -89,7 +89,7 @@ export class GroupLoginPage implements OnInit {
     void this.splash.hide();
     this.loadFailed.set(false);
     await this.notify.show();
-    const stored = (await this.activeHotel.isHotelChosen()) ? await this.activeHotel.activeHotel() : null;
+    const stored = await this.activeHotel.storedChoice();
     if (stored) {
       this.background.set(stored.globalSettings?.loginLogo ?? null);
       void this.notify.hide();

@@ -25,13 +25,13 @@ export class ActiveHotelService {
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
 
-  /** Whether a hotel has been chosen on this device (a stored flag, whatever its value). */
-  async isHotelChosen(): Promise<boolean> {
-    return (await this.storage.get(keys.ActiveHotelSelected)) !== null;
-  }
-
-  activeHotel(): Promise<Owner | null> {
-    return this.storage.get<Owner>(keys.ActiveHotel);
+  /**
+   * The hotel chosen on this device earlier (the flag is stored, whatever its value), or null. A flag
+   * without a stored hotel counts as no choice, so the screen asks again.
+   */
+  async storedChoice(): Promise<Owner | null> {
+    const chosen = (await this.storage.get(keys.ActiveHotelSelected).catch(() => null)) !== null;
+    return chosen ? this.storage.get<Owner>(keys.ActiveHotel).catch(() => null) : null;
   }
 
   /**
