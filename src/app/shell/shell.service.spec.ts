@@ -109,6 +109,11 @@ describe('ShellService', () => {
       expect([shell.showTabBar(), shell.fabBottom()]).toEqual([false, '10px']);
       shell.toggleMenu();
       expect([shell.showTabBar(), shell.fabBottom()]).toEqual([true, '90px']);
+      // Opened by a swipe, with no menu button announcing it.
+      shell.menuOpening();
+      expect([shell.showTabBar(), shell.fabBottom()]).toEqual([false, '10px']);
+      shell.toggleMenu();
+      expect([shell.showTabBar(), shell.fabBottom()]).toEqual([true, '90px']);
     });
 
     it('the centre button is the third entry, hidden while the keyboard shows and absent with fewer than three', () => {

@@ -48,12 +48,14 @@ export class ShellService {
   readonly versionNumber = AppConfig.Version;
   readonly withoutTabPages = withoutTabPages;
 
-  readonly showTabBar = computed(
-    () => this.state.MenuList().settingMenu.length > 0 && !this.state.menuOpened() && this.state.tabVisible(),
-  );
+  /** The side menu is on screen, as the menu itself reports it (however it was opened). */
+  private readonly menuShown = signal(false);
+  private readonly menuOpen = computed(() => this.state.menuOpened() || this.menuShown());
+
+  readonly showTabBar = computed(() => this.state.MenuList().settingMenu.length > 0 && !this.menuOpen() && this.state.tabVisible());
   /** The third icon-row entry, floating above the tab bar while the keyboard is down. */
   readonly centreEntry = computed(() => (this.state.isKeyboardActive() ? null : (this.state.MenuList().settingMenu[2] ?? null)));
-  readonly fabBottom = computed(() => floatingOffset(this.state.tabVisible(), this.state.menuOpened()));
+  readonly fabBottom = computed(() => floatingOffset(this.state.tabVisible(), this.menuOpen()));
   readonly showWhatsApp = computed(() => !this.state.liveSupportVisible() && this.state.whatsappNumber() !== null);
 
   private backButtonTaken = false;
@@ -134,8 +136,14 @@ export class ShellService {
     });
   }
 
+  /** The side menu is opening, also by a swipe that no menu button announced. */
+  menuOpening(): void {
+    this.menuShown.set(true);
+  }
+
   /** The side menu has closed. */
   toggleMenu(): void {
+    this.menuShown.set(false);
     this.state.menuOpened.set(false);
   }
 

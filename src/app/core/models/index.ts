@@ -12,6 +12,8 @@ export * from './menu.model';
 export * from './sign-in.model';
 export * from './registration.model';
 export * from './info-detail.model';
+export * from './survey.model';
+export * from './campaign.model';
 export * from './page.model';
 export * from './profile.model';
 export * from './start-up.model';

@@ -1,4 +1,4 @@
-import type { AlertButton } from '@ionic/core/components';
+import type { AlertButton, AlertInput } from '@ionic/core/components';
 import { NotifyAlertOptions, NotifyService } from '../notify.service';
 
 /** An alert as a unit test sees it: its options, and its buttons to press. */
@@ -8,8 +8,11 @@ export interface ShownAlert {
   buttons: AlertButton[];
   options: NotifyAlertOptions;
   dismissed: boolean;
-  /** Runs the handler of the button with this text (the only one when no text is given). */
-  press(text?: string): void;
+  /**
+   * Runs the handler of the button with this text (the only one when no text is given), with the
+   * alert's input values; the alert closes unless the handler answers false.
+   */
+  press(text?: string, values?: Record<string, string>): void;
 }
 
 /**
@@ -19,19 +22,43 @@ export interface ShownAlert {
 export class FakeNotify {
   shows = 0;
   hides = 0;
+  /** Every loader call, in order. */
+  readonly loader: ('show' | 'hide')[] = [];
   readonly alerts: ShownAlert[] = [];
 
   async show(): Promise<void> {
     this.shows++;
+    this.loader.push('show');
   }
   async hide(): Promise<void> {
     this.hides++;
+    this.loader.push('hide');
   }
   async alert(options: NotifyAlertOptions): Promise<HTMLIonAlertElement> {
-    return this.keep(options.title ?? '', options.message ?? options.subtitle ?? '', (options.buttons as AlertButton[]) ?? [], options);
+    const buttons = (options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
+    return this.keep(options.title ?? '', options.message ?? options.subtitle ?? '', buttons, options);
   }
   async confirm2(header: string, message: string, buttonText: string, onPress: () => unknown): Promise<HTMLIonAlertElement> {
     return this.keep(header, message, [{ text: buttonText, handler: () => void onPress() }], {});
+  }
+  async simpleAlertShow(header: string, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
+    return this.keep(header, message, [{ text: buttonText }], {});
+  }
+  async customInputAlert(
+    header: string,
+    message: string,
+    cancelText: string,
+    onCancel: () => unknown,
+    okText: string,
+    onOk: (values: Record<string, string>) => unknown,
+    inputs: AlertInput[],
+    cssClass?: string | string[],
+  ): Promise<HTMLIonAlertElement> {
+    const buttons: AlertButton[] = [
+      { text: cancelText, role: 'cancel', handler: () => void onCancel() },
+      { text: okText, handler: (values?: Record<string, string>) => (onOk(values ?? {}) === false ? false : undefined) },
+    ];
+    return this.keep(header, message, buttons, { inputs, cssClass, backdropDismiss: false });
   }
 
   get last(): ShownAlert | undefined {
@@ -39,19 +66,27 @@ export class FakeNotify {
   }
 
   private keep(header: string, message: string, buttons: AlertButton[], options: NotifyAlertOptions): HTMLIonAlertElement {
+    let closed: () => void = () => undefined;
+    const dismissal = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = () => resolve({})));
     const shown: ShownAlert = {
       header,
       message,
       buttons,
       options,
       dismissed: false,
-      press: (text) => {
+      press: (text, values) => {
         const button = text === undefined ? buttons[0] : buttons.find((b) => b.text === text);
-        void button?.handler?.(undefined);
+        if (!button) throw new Error(`no button "${text}" among ${buttons.map((b) => b.text).join(', ')}`);
+        if (button.handler?.(values) === false) return;
+        shown.dismissed = true;
+        closed();
       },
     };
     this.alerts.push(shown);
-    return { dismiss: async () => ((shown.dismissed = true), true) } as unknown as HTMLIonAlertElement;
+    return {
+      dismiss: async () => ((shown.dismissed = true), closed(), true),
+      onDidDismiss: () => dismissal,
+    } as unknown as HTMLIonAlertElement;
   }
 }
 

@@ -1,30 +1,10 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component } from '@angular/core';
+import { CartPlaceholderComponent } from '../cart-placeholder/cart-placeholder.component';
 
-/** The paid and personal-care cart. Listing and ordering are not part of this form yet; it closes without data. */
+/** The paid and personal-care cart. */
 @Component({
   selector: 'app-basket',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>BasketPage</ion-title>
-        <ion-buttons slot="end"><ion-button data-testid="cart-close" (click)="close()">X</ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [CartPlaceholderComponent],
+  template: '<app-cart-placeholder name="BasketPage" />',
 })
-export class BasketPage {
-  private readonly modals = inject(ModalController);
-
-  close(): Promise<boolean> {
-    return this.modals.dismiss();
-  }
-}
+export class BasketPage {}

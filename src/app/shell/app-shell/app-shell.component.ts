@@ -11,6 +11,7 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
  * The frame around the routed screens: a split pane that splits only on very wide screens, so the
  * side menu is an overlay opened from the screens' own menu buttons; then the tab bar and the
  * floating buttons. Without the hotel's side menu the menu stays empty and cannot be opened.
+ * However the menu opens (a screen's menu button or a swipe), the tab bar steps aside for it.
  */
 @Component({
   selector: 'app-shell',
@@ -18,7 +19,7 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
-      <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.state.isLeftMenuActive()" (ionDidClose)="shell.toggleMenu()">
+      <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.state.isLeftMenuActive()" (ionWillOpen)="shell.menuOpening()" (ionDidClose)="shell.toggleMenu()">
         @if (shell.state.isLeftMenuActive()) {
           @defer (on idle) {
             <app-side-menu />

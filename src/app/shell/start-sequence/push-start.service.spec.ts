@@ -43,6 +43,26 @@ describe('PushStartService', () => {
     bed.http.expectNone(AppConfig.Api.MobileRegisters);
   });
 
+  it('registers an Android device with nobody signed in and nothing stored', async () => {
+    const bed = startUpBed({ platform: 'android', stored: { ActiveHotel: HOTEL } });
+    bed.push.userId = 'p1';
+    void TestBed.inject(PushStartService).initPushNotification('tr');
+    const registration = await bed.request(AppConfig.Api.MobileRegisters);
+    expect(registration.request.body).toEqual({
+      PlatformId: false,
+      PlayerId: 'p1',
+      DeviceId: 'device-1',
+      firstName: null,
+      mId: null,
+      mKod: null,
+      Lang: 'tr',
+      Version: 'v6.3.5',
+      Contract: false,
+      NotifyPermision: true,
+      customerId: null,
+    });
+  });
+
   it('goes on without a registration when no user id comes within 10 s', async () => {
     const bed = startUpBed({ platform: 'android', stored: { ActiveHotel: HOTEL } });
     bed.push.userId = null;

@@ -1,7 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DoorKeyService } from '../../core/door/door-keys.service';
-import { NotificationData } from '../../core/models';
-import { NotifyService } from '../../core/notify.service';
+import { DaySurvey, NotificationData } from '../../core/models';
+import { SurveyService } from '../../core/survey.service';
+import { NotificationActionsService } from '../notification-actions.service';
+import { PopupCampaignService } from '../popup-campaign.service';
 import { ShellService } from '../shell.service';
 
 /**
@@ -26,21 +28,23 @@ export abstract class StartUpHooks {
 }
 
 export class DefaultStartUpHooks extends StartUpHooks {
-  private readonly notify = inject(NotifyService);
   private readonly injector = inject(Injector);
-  private readonly shell = inject(ShellService);
 
   checkURLForTab(): void {
-    this.shell.checkURLForTab();
+    this.injector.get(ShellService).checkURLForTab();
   }
   registerBackButton(): void {
-    this.shell.registerBackButton();
+    this.injector.get(ShellService).registerBackButton();
   }
-  notificationAction(): void {}
-  showDaySurvey(): void {
-    void this.notify.hide();
+  notificationAction(data: NotificationData, tapped: boolean): void {
+    this.injector.get(NotificationActionsService)._notificationActions(data, tapped).catch((err: unknown) => console.warn('notification', err));
   }
-  showPopupCampaign(): void {}
+  showDaySurvey(answer: unknown): void {
+    void this.injector.get(SurveyService).ShowAlertFunc(answer as DaySurvey | null);
+  }
+  showPopupCampaign(): void {
+    this.injector.get(PopupCampaignService).toggleCampaignModal().catch((err: unknown) => console.warn('popup campaign', err));
+  }
   followUserForDoorKeys(): void {
     this.injector.get(DoorKeyService).follow();
   }
