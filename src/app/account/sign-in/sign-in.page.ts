@@ -74,6 +74,12 @@ export class SignInPage implements OnInit, CompletionHost {
   readonly dayList = dayList();
   readonly monthList = monthList();
   readonly yearsList = yearsList();
+  /** The three choice lists of the birth date. */
+  readonly birthDateParts = [
+    { key: 'selectedDay', label: 'Day', testId: 'day', size: '3', options: this.dayList },
+    { key: 'selectedMonth', label: 'Month', testId: 'month', size: '4', options: this.monthList },
+    { key: 'selectedYear', label: 'Year', testId: 'year', size: '5', options: this.yearsList },
+  ] as const;
 
   roomNoLetter: string | null = null;
   RoomNo: string | null = null;

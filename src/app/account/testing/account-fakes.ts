@@ -1,12 +1,13 @@
 import { Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertInput } from '@ionic/core/components';
-import { DeviceInfo, PlatformKind } from '../../core/native/device-info';
+import { DeviceInfo } from '../../core/native/device-info';
 import { DeviceStore } from '../../core/native/device-store';
-import { PushDeviceState, PushService } from '../../core/native/push';
+import { PushService } from '../../core/native/push';
 import { ShareContent, ShareSheet } from '../../core/native/share-sheet';
 import { AlertValues, NotifyService } from '../../core/notify.service';
 import { MemoryStore } from '../../core/testing/memory-store';
+import { FakeDeviceInfo, FakePush } from '../../core/testing/native-fakes';
 
 /** An alert or toast as the screen asked for it; `press` runs a button as a tap would. */
 export interface ShownDialog {
@@ -115,28 +116,6 @@ export class FakeModals {
   }
 }
 
-export class FakePush {
-  userId: string | null = 'push-user-1';
-  getDeviceState(callback: (state: PushDeviceState) => void): void {
-    setTimeout(() => callback({ userId: this.userId, hasNotificationPermission: true }));
-  }
-}
-
-export class FakeDevice {
-  kind: PlatformKind = 'android';
-  identifier: string | null = 'device-1';
-  async ready(): Promise<void> {}
-  platform(): PlatformKind {
-    return this.kind;
-  }
-  async id(): Promise<string | null> {
-    return this.identifier;
-  }
-  async languageTag(): Promise<string | null> {
-    return 'en-GB';
-  }
-}
-
 export class FakeShare {
   readonly shared: ShareContent[] = [];
   fail = false;
@@ -151,19 +130,19 @@ export interface AccountFakes {
   notify: FakeNotify;
   modals: FakeModals;
   push: FakePush;
-  device: FakeDevice;
+  device: FakeDeviceInfo;
   share: FakeShare;
   providers: Provider[];
 }
 
-/** The device and overlay fakes the account screens' tests share. */
+/** The device and overlay fakes the account screens' tests share; the device is an Android phone. */
 export function accountFakes(): AccountFakes {
   const fakes = {
     store: new MemoryStore(),
     notify: new FakeNotify(),
     modals: new FakeModals(),
     push: new FakePush(),
-    device: new FakeDevice(),
+    device: Object.assign(new FakeDeviceInfo(), { kind: 'android' as const }),
     share: new FakeShare(),
   };
   return {
