@@ -70,7 +70,6 @@ function target(entry: Entry, signedIn: boolean): { route: string } | { outside:
     MobilProfile: '/profile',
     MobilProfilePerson: '/profile-personel',
     MobilRegister: '/settings',
-    OpenDoor: '/open-door',
     TavioSpecial: '/tavio-special',
     TavioOwner: '/group-hotels',
   };
@@ -87,6 +86,14 @@ const asksForSignIn = (entry: Entry) =>
   ['Polvin', 'PolvinWeb', 'HotSpot', 'MobilProfile', 'MobilProfilePerson', 'OpenDoor'].includes(entry.mobilePage);
 /** Kinds whose gate goes home when the sign-in is given up; the others stay where they were. */
 const goesHomeWithoutSignIn = (entry: Entry) => asksForSignIn(entry) && !['MobilProfile', 'MobilProfilePerson', 'OpenDoor'].includes(entry.mobilePage);
+
+/** This build has no door keys: the door gate says so instead of opening the door page. */
+const NO_DOOR_KEYS = 'Mobile room keys are not available in this app.';
+
+async function toldNoDoorKeys(page: Page, from: string): Promise<void> {
+  await page.locator('ion-toast').filter({ hasText: NO_DOOR_KEYS }).last().waitFor();
+  assert.equal(new URL(page.url()).pathname, from, 'the door page does not open');
+}
 
 /** Outside addresses are recorded here instead of being opened. */
 const RECORD_OUTSIDE = `window.__opened = [];
@@ -153,7 +160,9 @@ describe('guest build: every entry of the side menu', () => {
       assert.equal((await outsideOpened(page)).length, before, `${label} opens nothing outside`);
       return;
     }
-    if ('route' in where) {
+    if (entry.mobilePage === 'OpenDoor') {
+      await toldNoDoorKeys(page, NEUTRAL);
+    } else if ('route' in where) {
       await onRoute(page, where.route);
     } else {
       await page.waitForFunction((n) => (window as unknown as { __opened: string[] }).__opened.length > n, before);
@@ -183,7 +192,7 @@ describe('guest build: every entry of the side menu', () => {
     await context.close();
   });
 
-  it('the door asks for the SMS code when the hotel wants one, and remembers the confirmation', async () => {
+  it('the door asks for the SMS code when the hotel wants one, and remembers the confirmation (this build then tells that it has no door keys)', async () => {
     h.control.update('mobileSettings', '101', { globalSettings: { sms: true } });
     const { page, context, stored } = await start({ userData: elif });
     const door = mainEntries.find((e) => e.mobilePage === 'OpenDoor')!;
@@ -195,12 +204,12 @@ describe('guest build: every entry of the side menu', () => {
     const code = String((h.control.records('sms').at(-1) as unknown as { code: string }).code);
     await page.getByTestId('confirm-sms-code').locator('input').fill(code);
     await page.getByTestId('confirm-sms-confirm').click();
-    await onRoute(page, '/open-door');
+    await toldNoDoorKeys(page, NEUTRAL);
     assert.equal(await stored('smsConfirmed'), true);
 
     await showRoute(page, NEUTRAL);
     await tapInSideMenu(page, door.id);
-    await onRoute(page, '/open-door');
+    await toldNoDoorKeys(page, NEUTRAL);
     assert.equal(h.control.records('sms').length, 1, 'no second code once confirmed');
     await context.close();
   });
