@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import staticTexts from '../backend/fixtures/static-texts.json' with { type: 'json' };
-import { onRoute } from './support/app.ts';
+import { onRoute, tapInSideMenu } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 import { GUESTS, chosenHotel, typeInto } from './support/sign-in.ts';
 
@@ -27,20 +27,10 @@ const RECORD_KEY_CALLS = `window.__keyCalls = [];
 
 const keyCalls = (page: Page) => page.evaluate(() => (window as unknown as { __keyCalls: KeyCall[] }).__keyCalls);
 
+/** Opens the door entry of the side menu, once the menu is there. */
 async function tapDoorEntry(page: Page): Promise<void> {
   await page.locator('ion-menu [data-entry]').first().waitFor({ state: 'attached' });
-  // The menu may still be closing from the last tap, and refuses to open until it has.
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu') as HTMLElement & { open(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean> };
-    while (menu.classList.contains('show-menu')) await new Promise((r) => setTimeout(r, 50));
-    while (!(await menu.isOpen())) {
-      await menu.open(false);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  });
-  const row = page.locator(`ion-menu [data-entry="${DOOR_ENTRY}"]`);
-  await row.waitFor({ state: 'visible' });
-  await row.click();
+  await tapInSideMenu(page, DOOR_ENTRY);
 }
 
 async function until<T>(read: () => T | Promise<T>, done: (value: T) => boolean, timeout = 15000): Promise<T> {

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import menus from '../backend/fixtures/menus.json' with { type: 'json' };
 import guests from '../backend/fixtures/guests.json' with { type: 'json' };
-import { onRoute } from './support/app.ts';
+import { onRoute, tapInSideMenu } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 
 interface Entry {
@@ -12,12 +12,6 @@ interface Entry {
   mobilePage: string;
   languageContent: Record<string, { title: string; webPageUrl?: string | null }>;
   isSettings: { isLogin?: number } | null;
-}
-
-/** The side menu's own controls, as the control kit's menu element offers them. */
-interface MenuElement extends HTMLElement {
-  open(animated?: boolean): Promise<boolean>;
-  isOpen(): Promise<boolean>;
 }
 
 const beach = menus['101'] as unknown as { mainMenu: { children: Entry[] }[]; settingMenu: Entry[]; socialMediaMenu: Entry[] };
@@ -110,22 +104,6 @@ async function showRoute(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
   await onRoute(page, path);
-}
-
-/** Opens the side menu and taps the entry with this id in it. */
-async function tapInSideMenu(page: Page, id: number): Promise<void> {
-  // The menu may still be closing from the last tap, and refuses to open until it has.
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu') as MenuElement;
-    while (menu.classList.contains('show-menu')) await new Promise((r) => setTimeout(r, 50));
-    while (!(await menu.isOpen())) {
-      await menu.open(false);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  });
-  const row = page.locator(`ion-menu [data-entry="${id}"]`);
-  await row.waitFor({ state: 'visible' });
-  await row.click();
 }
 
 describe('guest build: every entry of the side menu', () => {
