@@ -47,7 +47,16 @@ export class DoorGateService extends DoorGate {
   private readonly modals = inject(ModalController);
   private readonly backOffice = inject(DoorBackOfficeService);
 
-  async enter(): Promise<void> {
+  /** Callers do not wait for the gate: whatever goes wrong is logged, and the loaders are closed. */
+  enter(): Promise<void> {
+    return this.enterGate().catch((err: unknown) => this.fail(err));
+  }
+
+  smsModal(user: UserData, globalSettings: GlobalSettings | null): Promise<void> {
+    return this.askForSmsCode(user, globalSettings).catch((err: unknown) => this.fail(err));
+  }
+
+  private async enterGate(): Promise<void> {
     if (!AppConfig.Api.AssaAbloy) {
       await this.backOffice.toast(doorNotice(this.page.shortLangCode, 'unavailable'));
       return;
@@ -72,7 +81,7 @@ export class DoorGateService extends DoorGate {
     return this.checkFunc(DOOR_PAGE, latestSettings);
   }
 
-  async smsModal(user: UserData, globalSettings: GlobalSettings | null): Promise<void> {
+  private async askForSmsCode(user: UserData, globalSettings: GlobalSettings | null): Promise<void> {
     const { ConfirmSmsPage, ACCEPTED_CODE } = await import('../account/confirm-sms/confirm-sms.page');
     const sms = await this.modals.create({
       component: ConfirmSmsPage,
@@ -134,6 +143,11 @@ export class DoorGateService extends DoorGate {
       if (waited >= KEY_WAIT_LIMIT_MS) return false;
       await pause(KEY_POLL_MS);
     }
+  }
+
+  private async fail(err: unknown): Promise<void> {
+    console.warn('door gate', err);
+    await this.end().catch(() => undefined);
   }
 
   /** Closes the plain loader the gate showed on entry. */
