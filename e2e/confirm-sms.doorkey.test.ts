@@ -55,7 +55,7 @@ describe('SMS confirmation before the door', () => {
     await onRoute(page, '/open-door');
     assert.equal(await stored('smsConfirmed'), true);
     assert.deepEqual(h.control.requests({ path: '/api/v1/sms/check' }).map((r) => (r.body as { Code: string }).Code.length), [6, 6]);
-    // A signed-in guest's home arrival also asks for the daily survey, which this stand-in does not serve yet.
+    // The daily survey that a signed-in guest's home arrival asks for is refused on purpose (see chosenHotel).
     assert.deepEqual(errors.filter((e) => !e.includes('/v1/TavioSurveys/day/')), []);
     await context.close();
   });

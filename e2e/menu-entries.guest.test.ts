@@ -111,8 +111,12 @@ describe('guest build: every entry of the side menu', () => {
   afterEach(() => h.control.reset());
 
   const start = async (stored: Record<string, unknown>, hotel = 0) => {
+    // The home screen's daily survey and popup campaign would cover the menu: these journeys are about the menu.
+    const chosen = h.control.hotels(h.url)[hotel]!;
+    h.control.update('mobileSettings', String(chosen.id), { globalSettings: { campaingPopup: false } });
+    h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
     const opened = await h.newPage({
-      stored: { ActiveHotel: h.control.hotels(h.url)[hotel], false: true, languageCode: 'en-GB', ...stored },
+      stored: { ActiveHotel: chosen, false: true, languageCode: 'en-GB', ...stored },
     });
     await opened.page.addInitScript({ content: RECORD_OUTSIDE });
     await opened.page.goto('/home');

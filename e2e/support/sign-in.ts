@@ -14,8 +14,15 @@ export const GUESTS = {
   amelia: { hotel: 104, email: 'amelia.hart@example.co.uk', password: 'Thermal-Bath-12' },
 } as const;
 
-/** A device on which that hotel was chosen earlier. */
-export const chosenHotel = (h: Harness, id: number) => ({ ActiveHotel: h.control.hotels(h.url).find((o) => o.id === id), false: true });
+/**
+ * A device on which that hotel was chosen earlier. The hotel shows no popup campaign and the daily
+ * survey prompt finds nothing to ask, so that no other dialog covers the ones under test.
+ */
+export function chosenHotel(h: Harness, id: number) {
+  h.control.update('mobileSettings', String(id), { globalSettings: { campaingPopup: false } });
+  h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
+  return { ActiveHotel: h.control.hotels(h.url).find((o) => o.id === id), false: true };
+}
 
 /** The placeholder screen shown now (the router outlet keeps hidden ones). */
 export const shownScreen = (page: Page): Locator => page.locator('app-placeholder:not(.ion-page-hidden)');

@@ -215,6 +215,19 @@ describe('OpenPageService', () => {
       expect(published).toContainEqual(['isInfo', true]);
     });
 
+    it('HomePage in a build that returns to the hotel list wipes the store and goes there', async () => {
+      seed('ActiveHotel', { id: 101 });
+      seed('false', true);
+      AppConfig.Api.OpenGroupPage = true;
+      try {
+        await opener.OpenPage(item('HomePage'));
+      } finally {
+        AppConfig.Api.OpenGroupPage = false;
+      }
+      expect(store.data.size).toBe(0);
+      expect(seen).toEqual(['group-hotels']);
+    });
+
     it('changing the hotel wipes the store, forgets the hotel choice and restarts', async () => {
       seed('ActiveHotel', { id: 101 });
       seed('false', true);
@@ -306,14 +319,15 @@ describe('OpenPageService', () => {
     it('opens the sign-in modal and, after a sign-in, the page service goes to the profile', async () => {
       modals.closeWith.push({ data: { userSign: true } });
       await opener.OpenPage(item('MobilProfile'));
-      await flush();
+      // The page service loads the sign-in modal on first use.
+      await vi.waitFor(() => expect(seen).toEqual(['profile']));
       expect(modals.opened[0]!.options.component).toBe(SignInPage);
-      expect(seen).toEqual(['profile']);
     });
 
     it('does nothing more when the sign-in is given up', async () => {
       modals.closeWith.push({ data: { userSign: false } });
       await opener.OpenPage(item('OpenDoor'));
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
       await flush();
       expect(seen).toEqual([]);
     });

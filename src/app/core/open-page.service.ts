@@ -284,17 +284,21 @@ export class OpenPageService {
       this.navigate('/home');
       return;
     }
-    await this.storage.removeAll().catch((err: unknown) => console.warn('store not wiped', err));
-    await this.write(Keys.ActiveHotelSelected, null);
+    await this.forgetHotel();
     this.go('group-hotels');
   }
 
   /** Another hotel: everything stored goes, then the app starts again at the hotel choice. */
   private async changeHotel(): Promise<void> {
-    await this.storage.removeAll().catch((err: unknown) => console.warn('store not wiped', err));
-    this.webView.clearPageStorage();
-    await this.write(Keys.ActiveHotelSelected, null);
+    await this.forgetHotel(() => this.webView.clearPageStorage());
     this.webView.restart();
+  }
+
+  /** Wipes the whole store (and whatever else is given) and leaves the hotel unchosen. */
+  private async forgetHotel(alsoWipe?: () => void): Promise<void> {
+    await this.storage.removeAll().catch((err: unknown) => console.warn('store not wiped', err));
+    alsoWipe?.();
+    await this.write(Keys.ActiveHotelSelected, null);
   }
 
   private signedInGo(path: string): void {

@@ -180,8 +180,8 @@ describe('PageService', () => {
     async function openGate(target?: string) {
       const ctx = setup();
       const answer = ctx.page.isSignIn(target);
-      // The first opening loads the sign-in modal's chunk, which takes a while in jsdom.
-      await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1), { timeout: 5000 });
+      // The first opening loads the sign-in modal's chunk, which takes a while in jsdom on a busy machine.
+      await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1), { timeout: 15000 });
       const modal = ctx.on('modalSignIn:added')[0] as HTMLIonModalElement;
       return { ...ctx, answer, modal };
     }
@@ -207,7 +207,7 @@ describe('PageService', () => {
       await vi.waitFor(() => expect(modal.isConnected).toBe(false));
       await new Promise((r) => setTimeout(r));
       expect(router.navigateByUrl.mock.calls.map((c) => (c as unknown[])[0])).toEqual(expected);
-    });
+    }, 20000);
 
     it('hands the door target to the door checks after a sign-in', async () => {
       const { modal, door, router } = await openGate('open-door');

@@ -11,7 +11,7 @@ import { shortCode } from '../core/page-text';
 import { StorageService } from '../core/storage.service';
 import { later } from '../core/timer';
 import { ShellStateService } from './shell-state.service';
-import { backButtonIgnored, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
+import { backButtonIgnored, cssBackground, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
 
 const Keys = AppConfig.Keys;
 
@@ -56,6 +56,7 @@ export class ShellService {
   /** The third icon-row entry, floating above the tab bar while the keyboard is down. */
   readonly centreEntry = computed(() => (this.state.isKeyboardActive() ? null : (this.state.MenuList().settingMenu[2] ?? null)));
   readonly fabBottom = computed(() => floatingOffset(this.state.tabVisible(), this.menuOpen()));
+  readonly menuBackground = computed(() => cssBackground(this.state.leftBackground()));
   readonly showWhatsApp = computed(() => !this.state.liveSupportVisible() && this.state.whatsappNumber() !== null);
 
   private backButtonTaken = false;

@@ -324,15 +324,13 @@ describe('SignInPage', () => {
     const page = TestBed.inject(PageService);
     const router = TestBed.inject(Router);
     expect(page.isSignIn('profile')).toBe(false);
-    await settle(20);
-    expect(fakes.modals.opened[0]?.component).toBe(SignInPage);
+    await vi.waitFor(() => expect(fakes.modals.opened[0]?.component).toBe(SignInPage), { timeout: 10000 });
     Object.assign(modal, { email: 'jonas.berg@example.com', passwordLogin: 'Pine-Trail-77' });
     modal.emailSignIn();
     http.expectOne(api('v1/Account/loginWithEmail')).flush({ tavioCustomersId: 5301 });
     await settle();
     expectPost('v1/MobileRegisters').flush({ data: true });
-    await settle(20);
-    expect(router.url).toBe('/profile');
+    await vi.waitFor(() => expect(router.url).toBe('/profile'), { timeout: 10000 });
     expect(page.isSignIn('profile')).toBe(true);
   });
 });

@@ -73,8 +73,8 @@ describe('HeaderComponent', () => {
     ])('the %s cart button opens its cart modal with no properties', async (_kind, inputs, page) => {
       const f = await header(inputs);
       (find(f, 'header-cart') as HTMLElement).click();
-      await flush();
-      expect(modals.opened.map((m) => m.options)).toEqual([{ component: page }]);
+      // The cart modals load on first use.
+      await vi.waitFor(() => expect(modals.opened.map((m) => m.options)).toEqual([{ component: page }]));
     });
   });
 
