@@ -44,6 +44,15 @@ describe('profile resources', () => {
   beforeEach(() => app.control.reset());
 
   const get = (url: string, token = beach.token) => app.inject({ method: 'GET', url, headers: appHeaders(token) });
+  const upload = (fields: Parameters<typeof multipart>[0]) => {
+    const form = multipart(fields);
+    return app.inject({
+      method: 'POST',
+      url: '/api/v1/TavioCustomers/addImage',
+      headers: { applicationtoken: beach.token, 'content-type': form.contentType },
+      payload: form.payload,
+    });
+  };
 
   it('serve the profile texts in every language and the seven menu entries', async () => {
     const res = await get('/api/v1/MobileProfilePages');
@@ -74,13 +83,7 @@ describe('profile resources', () => {
 
   it('keep an uploaded photo, record it and serve it back', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-    const form = multipart({ customerId: '5101', file: { name: 'profilePhoto', type: 'image/jpeg', bytes } });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/v1/TavioCustomers/addImage',
-      headers: { applicationtoken: beach.token, 'content-type': form.contentType },
-      payload: form.payload,
-    });
+    const res = await upload({ customerId: '5101', file: { name: 'profilePhoto', type: 'image/jpeg', bytes } });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.body, `${INJECT_ORIGIN}/api/media/customers/${beach.id}/5101`);
     const [kept] = app.control.records('customer-images');
@@ -101,25 +104,13 @@ describe('profile resources', () => {
     ['no customer id', { file: { name: 'p', type: 'image/jpeg', bytes: Buffer.from([1]) } }],
   ];
   it('refuse a photo for a customer the hotel does not have', async () => {
-    const form = multipart({ customerId: '5201', file: { name: 'profilePhoto', type: 'image/jpeg', bytes: Buffer.from([1]) } });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/v1/TavioCustomers/addImage',
-      headers: { applicationtoken: beach.token, 'content-type': form.contentType },
-      payload: form.payload,
-    });
+    const res = await upload({ customerId: '5201', file: { name: 'profilePhoto', type: 'image/jpeg', bytes: Buffer.from([1]) } });
     assert.equal(res.statusCode, 404);
     assert.deepEqual(app.control.records('customer-images'), []);
   });
   for (const [what, fields] of badUploads) {
     it(`refuse an upload with ${what} and keep nothing`, async () => {
-      const form = multipart(fields);
-      const res = await app.inject({
-        method: 'POST',
-        url: '/api/v1/TavioCustomers/addImage',
-        headers: { applicationtoken: beach.token, 'content-type': form.contentType },
-        payload: form.payload,
-      });
+      const res = await upload(fields);
       assert.equal(res.statusCode, 400);
       assert.deepEqual(app.control.records('customer-images'), []);
     });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,17 +9,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { cameraOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
-import { EventsService } from '../../core/events.service';
-import type { FontSettings, PageTextMap, UserData } from '../../core/models';
+import type { FontSettings, PageTextMap } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { StorageService } from '../../core/storage.service';
 import { ProfileActionsService } from '../profile/profile-actions.service';
 import { ProfileService } from '../profile/profile.service';
-import { PasswordChangeService } from '../user-options/password-change.service';
+import { followUser } from '../shared/followed-user';
+import { PasswordChangeService, PasswordForm } from '../user-options/password-change.service';
 
 const Keys = AppConfig.Keys;
 
@@ -30,9 +29,8 @@ const Keys = AppConfig.Keys;
   styleUrl: './profile-personel.page.scss',
   imports: [HeaderComponent, FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonInputPasswordToggle, IonButton],
 })
-export class ProfilePersonelPage implements OnInit, OnDestroy {
+export class ProfilePersonelPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly events = inject(EventsService);
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);
   private readonly profile = inject(ProfileService);
@@ -40,24 +38,22 @@ export class ProfilePersonelPage implements OnInit, OnDestroy {
   private readonly passwords = inject(PasswordChangeService);
 
   readonly isPersonel = AppConfig.Api.IsPersonel;
-  readonly userData = signal<UserData | null>(null);
+  readonly userData = followUser();
   readonly pageLanguageContent = signal<PageTextMap | null>(null);
   readonly fonts = signal<Partial<FontSettings>>({});
   readonly texts = computed(() => this.pageLanguageContent()?.[this.page.shortLangCode] ?? null);
   readonly busy = signal(false);
 
-  oldPassword = '';
-  newPassword = '';
-  newPasswordCorrect = '';
-
-  private readonly subscription: Subscription;
+  /** The three fields of the password form, each masked until its own toggle shows it. */
+  readonly passwordFields = [
+    { key: 'oldPassword', label: 'OldPassword', testId: 'staff-old-password' },
+    { key: 'newPassword', label: 'NewPassword', testId: 'staff-new-password' },
+    { key: 'newPasswordCorrect', label: 'NewPasswordCorrect', testId: 'staff-new-password-again' },
+  ] as const;
+  readonly form: PasswordForm = { oldPassword: '', newPassword: '', newPasswordCorrect: '' };
 
   constructor() {
     addIcons({ cameraOutline, lockClosedOutline, eyeOutline, eyeOffOutline, personCircleOutline });
-    void this.storage.get<UserData>(Keys.userData).then((user) => {
-      if (!this.userData()) this.userData.set(user);
-    });
-    this.subscription = this.events.subscribe<UserData | null>(Keys.userData_refresh, (user) => this.userData.set(user ?? null));
     void this.storage.get<FontSettings>(Keys.fontSettings).then((fonts) => this.fonts.set(fonts ?? {}));
   }
 
@@ -77,10 +73,6 @@ export class ProfilePersonelPage implements OnInit, OnDestroy {
     );
   }
 
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
-  }
-
   text(key: string): string {
     return this.texts()?.[key] ?? '';
   }
@@ -94,8 +86,7 @@ export class ProfilePersonelPage implements OnInit, OnDestroy {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      const form = { oldPassword: this.oldPassword, newPassword: this.newPassword, newPasswordCorrect: this.newPasswordCorrect };
-      if (await this.passwords.changePassword(this.texts(), form)) this.exit();
+      if (await this.passwords.changePassword(this.texts(), { ...this.form })) this.exit();
     } finally {
       this.busy.set(false);
     }

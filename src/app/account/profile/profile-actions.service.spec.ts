@@ -83,6 +83,8 @@ describe('ProfileActionsService', () => {
       expect(confirmation!.message).toBe('Sign out?');
       confirmation!.onOk!();
       expect(page.goBack).toHaveBeenCalledTimes(1);
+      // The staff build opens the group login only once the back step has landed (or after a short wait).
+      await vi.waitFor(() => expect(page.goWithoutTitle).toHaveBeenCalledTimes(staff ? 1 : 0), { timeout: 2000 });
       await settle();
       expect(published).toEqual([[Keys.userData_refresh, null]]);
       const keys = Object.fromEntries([...store.data.keys()].map((k) => [k.replace(AppConfig.const, ''), store.stored(k.replace(AppConfig.const, ''))]));

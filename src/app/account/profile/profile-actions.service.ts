@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom, race, take, timer } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { dataAddressToFile } from '../../core/data-address';
 import { EventsService } from '../../core/events.service';
@@ -12,6 +13,8 @@ import { ProfileService } from './profile.service';
 
 const Keys = AppConfig.Keys;
 export const PHOTO_FILE_NAME = 'profilePhoto';
+/** The longest the staff sign-out waits for its back step to land before it opens the group login. */
+export const BACK_STEP_WAIT_MS = 1000;
 
 /** Told when a new photo could not be saved, for back ends whose profile texts lack `PhotoNotSaved`. */
 const PHOTO_NOT_SAVED: Readonly<Record<string, string>> = {
@@ -30,6 +33,7 @@ export class ProfileActionsService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly page = inject(PageService);
+  private readonly router = inject(Router);
 
   /**
    * Takes a picture with the front camera and makes it the user's photo. The stored user record
@@ -82,12 +86,17 @@ export class ProfileActionsService {
   private async signOut(user: UserData | null): Promise<void> {
     // The door keys unregister this guest later by the id kept here.
     const kept = this.storage.set(Keys.oldUserHotelReservationIdForAssa, user?.hotelReservationId ?? null);
+    // A browser's back step lands later; the group login must come after it, not be undone by it.
+    const landed = firstValueFrom(
+      race(this.router.events.pipe(filter((e) => e instanceof NavigationEnd), take(1)), timer(BACK_STEP_WAIT_MS)),
+    ).catch(() => undefined);
     this.page.goBack();
     await kept.catch((err: unknown) => console.warn('keeping the reservation id', err));
     await this.storage.remove(Keys.userData);
     this.events.publish(Keys.userData_refresh, null);
     if (AppConfig.Api.IsPersonel) {
       await this.storage.removeAll();
+      await landed;
       this.page.goWithoutTitle('/group-login');
     }
   }

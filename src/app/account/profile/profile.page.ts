@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,9 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { albumsOutline, helpCircleOutline, keyOutline, mailOpenOutline, personCircleOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
-import { EventsService } from '../../core/events.service';
 import {
   FontSettings,
   GlobalSettings,
@@ -30,6 +28,7 @@ import { UserPointService } from '../../core/services/user-point.service';
 import { StorageService } from '../../core/storage.service';
 import { ChangeMailPage } from '../change-mail/change-mail.page';
 import { failureText, textOf } from '../shared/account-texts';
+import { followUser } from '../shared/followed-user';
 import { AccountService } from '../account.service';
 import { UserLastsPage } from '../user-lasts/user-lasts.page';
 import { UserOptionsPage } from '../user-options/user-options.page';
@@ -62,9 +61,8 @@ const ACCOUNT_MODAL_CLASS = 'special-random-campaign-modal';
   styleUrl: './profile.page.scss',
   imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
 })
-export class ProfilePage implements OnInit, OnDestroy {
+export class ProfilePage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly events = inject(EventsService);
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);
   private readonly modals = inject(ModalController);
@@ -74,7 +72,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   private readonly actions = inject(ProfileActionsService);
 
   readonly isPersonel = AppConfig.Api.IsPersonel;
-  readonly userData = signal<UserData | null>(null);
+  readonly userData = followUser();
   readonly pageLanguageContent = signal<PageTextMap | null>(null);
   readonly profileMenus = signal<ProfilePages['mobileProfilePages'] | null>(null);
   readonly userPointData = signal<unknown>(0);
@@ -91,15 +89,16 @@ export class ProfilePage implements OnInit, OnDestroy {
     return PROFILE_MENU_KEYS.flatMap((key) => (menus?.[key]?.isActive === true ? [{ key, entry: menus[key]! }] : []));
   });
   readonly cardBackground = computed(() => cssUrl(this.cardBackgroundImage()));
-
-  private readonly subscription: Subscription;
+  /** The user-operations list, in its order: text key, icon and what a tap does. */
+  readonly operations = [
+    { text: 'LastProcess', icon: 'albums-outline', run: () => this.openLastOrders() },
+    { text: 'ChangePassword', icon: 'key-outline', run: () => this.openChangePassword() },
+    { text: 'ForgotPassword', icon: 'help-circle-outline', run: () => this.forgotPassword() },
+    { text: 'changeMail', icon: 'mail-open-outline', run: () => this.openChangeMail() },
+  ] as const;
 
   constructor() {
     addIcons({ albumsOutline, keyOutline, helpCircleOutline, mailOpenOutline, personCircleOutline });
-    void this.storage.get<UserData>(Keys.userData).then((user) => {
-      if (!this.userData()) this.userData.set(user);
-    });
-    this.subscription = this.events.subscribe<UserData | null>(Keys.userData_refresh, (user) => this.userData.set(user ?? null));
     void this.storage.get<FontSettings>(Keys.fontSettings).then((fonts) => this.titleFont.set(fonts?.title ?? null));
   }
 
@@ -111,10 +110,6 @@ export class ProfilePage implements OnInit, OnDestroy {
     });
     if (this.page.userData) this.userData.set(this.page.userData);
     void this.notify.show().then(() => this.loadPages());
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 
   text(key: string): string {
