@@ -30,9 +30,7 @@ describe('SMS confirmation before the door', () => {
   }
 
   it('refuses a wrong code, then accepts the right one of a new SMS and opens the door', async () => {
-    h.control.update('mobileSettings', String(BEACH), { globalSettings: { sms: true, campaingPopup: false } });
-    // No survey of the day either: no prompt covers the door's dialogs.
-    h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
+    h.control.update('mobileSettings', String(BEACH), { globalSettings: { sms: true } });
     // The phone's door key is registered already, so the door gate goes on once the code is accepted.
     const { page, context, stored, errors } = await h.newPage({
       stored: { ...chosenHotel(h, BEACH), userData: ELIF, isOpenDoorActiveForRouting: true },

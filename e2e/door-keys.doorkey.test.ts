@@ -44,11 +44,7 @@ async function until<T>(read: () => T | Promise<T>, done: (value: T) => boolean,
 
 describe('door keys', () => {
   const h = useHarness('doorkey');
-  beforeEach(() => {
-    h.control.update('mobileSettings', String(SPA), { globalSettings: { isLeftMenu: true } });
-    // No survey of the day and no popup campaign: nothing covers the side menu on the home screen.
-    h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
-  });
+  beforeEach(() => h.control.update('mobileSettings', String(SPA), { globalSettings: { isLeftMenu: true } }));
   afterEach(() => h.control.reset());
 
   it('a guest signs in from the door entry: the key registers, the SMS gate passes, the door page opens and scans', async () => {
