@@ -116,6 +116,7 @@ describe('door keys', () => {
     await until(() => stored('userData'), (user) => user === null);
     assert.equal(await stored('userData'), null);
     assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(await until(() => stored('smsConfirmed'), (v) => v === null), null, 'the SMS confirmation was that guest\'s');
     assert.deepEqual(
       h.control.records('door-registrations').map((r) => [r['key'], r['StatusCode']]),
       [['false', 404]],
