@@ -1,13 +1,12 @@
 import type { StandInContext } from './context.ts';
 import { guestById } from './guests.ts';
 import type { StaffAccount } from './routes/staff-login.ts';
-import { sameText, verifyPassword } from './secrets.ts';
+import { verifyPassword } from './secrets.ts';
 import type { Owner } from './types.ts';
 
 /**
  * A hotel's account by customer id, guest or staff member, as the password check and the account
- * changes see it. Guests keep only a password hash; the staff accounts of the staff login keep
- * their password as the staff login reads it.
+ * changes see it. Guests and staff members alike keep only a salted password hash.
  */
 export interface Account {
   kind: 'guest' | 'staff';
@@ -43,8 +42,8 @@ export function accountById(ctx: StandInContext, hotel: Owner, id: unknown): Acc
     kind: 'staff',
     customerId: wanted,
     email: typeof staff.user['email'] === 'string' ? staff.user['email'] : null,
-    verify: (password) => typeof password === 'string' && password !== '' && sameText(password, staff.password),
+    verify: (password) => verifyPassword(password, staff.passwordHash),
     setEmail: (mail) => (staff.user['email'] = mail),
-    setPassword: (password) => (staff.password = password),
+    setPassword: (password, hash) => (staff.passwordHash = hash(password)),
   };
 }
