@@ -11,3 +11,4 @@ export { gateway } from './gateway.ts';
 export { ivra } from './ivra.ts';
 export { morvik } from './morvik.ts';
 export { support } from './support.ts';
+export { bench } from './bench.ts';
