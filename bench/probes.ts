@@ -36,8 +36,8 @@ export interface PageProbe {
 
 /**
  * Installed as an init script in every document: checks the conditions once per animation frame
- * until each has been drawn (or a minute has passed) and records long tasks. Its helpers are
- * methods, as the page receives the function's source text alone.
+ * until one of them has been drawn (or a minute has passed) and records long tasks. Its helpers
+ * are methods, as the page receives the function's source text alone.
  */
 export function installProbe(conditions: Record<string, string>): void {
   const probe: PageProbe & { frame(): void } = {
@@ -55,13 +55,10 @@ export function installProbe(conditions: Record<string, string>): void {
     frame(): void {
       const now = performance.now();
       const drawn = probe.drawn as Record<string, number>;
-      let waiting = false;
       for (const [name, selector] of Object.entries(conditions)) {
-        if (drawn[name] !== undefined) continue;
         if (probe.visible(selector)) drawn[name] = now;
-        else waiting = true;
       }
-      if (waiting && now < 60_000) requestAnimationFrame(() => probe.frame());
+      if (!Object.keys(drawn).length && now < 60_000) requestAnimationFrame(() => probe.frame());
     },
   };
   (window as unknown as { __bench: PageProbe }).__bench = probe;
@@ -73,6 +70,11 @@ export function installProbe(conditions: Record<string, string>): void {
     // no long-task timing in this browser: the list stays empty
   }
   requestAnimationFrame(() => probe.frame());
+}
+
+/** The selectors of the named conditions, for `installProbe`. */
+export function selectors(names: ConditionName[]): Record<string, string> {
+  return Object.fromEntries(names.map((name) => [name, CONDITIONS[name]]));
 }
 
 /** In the page: the first of the names that has been drawn, with its time. */

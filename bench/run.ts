@@ -18,6 +18,7 @@ const builds = {
 };
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const screens = Math.max(1, Number(process.env.BENCH_SCREENS ?? 20));
+const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The cold starts stop early rather than push the whole run past ten minutes. */
 const coldStartBudgetMs = Number(process.env.BENCH_COLD_START_SECONDS ?? 420) * 1000;
@@ -84,11 +85,15 @@ try {
     await browser.close();
   }
 
-  const lighthouse = {
-    app: await lighthouseRun(`${standIns.app.url}/`, chosen),
-    baseline: await lighthouseRun(`${standIns.baseline.url}/`, {}),
-  };
-  progress('lighthouse done');
+  // Lighthouse's score moves with the machine's load: a few runs, alternating, and the median.
+  const lighthouse: BenchResults['lighthouse'] = { app: [], baseline: [] };
+  for (let i = 0; i < lighthouseRuns; i++) {
+    const order = i % 2 ? (['baseline', 'app'] as const) : (['app', 'baseline'] as const);
+    for (const side of order) {
+      lighthouse[side].push(await lighthouseRun(`${standIns[side].url}/`, side === 'app' ? chosen : {}));
+    }
+  }
+  progress(`lighthouse: app ${lighthouse.app.map((r) => r.score ?? 'failed').join(', ')}; baseline ${lighthouse.baseline.map((r) => r.score ?? 'failed').join(', ')}`);
 
   const results: BenchResults = {
     when: new Date().toISOString(),

@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { storageKey } from '../../e2e/support/harness.ts';
-import { CONDITIONS, installProbe } from '../probes.ts';
+import { type ConditionName, installProbe, selectors } from '../probes.ts';
 import type { SeenRequest } from './stats.ts';
 
 /** Name resolution answers only loopback, so nothing the browser does leaves the machine. */
@@ -34,8 +34,11 @@ export function storedEntries(stored: Record<string, unknown>): [string, string]
   return Object.entries(stored).map(([key, value]) => [storageKey(key), JSON.stringify(value)]);
 }
 
-/** A fresh browser profile with a phone's screen (empty cache) whose storage starts with `stored`. */
-export async function phoneContext(browser: Browser, stored: Record<string, unknown> = {}): Promise<BrowserContext> {
+/**
+ * A fresh browser profile with a phone's screen (empty cache) whose storage starts with `stored`,
+ * and whose pages watch for the given conditions.
+ */
+export async function phoneContext(browser: Browser, ready: ConditionName[], stored: Record<string, unknown> = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -50,7 +53,7 @@ export async function phoneContext(browser: Browser, stored: Record<string, unkn
       for (const [k, v] of pairs) localStorage.setItem(k, v);
     }, entries);
   }
-  await context.addInitScript(installProbe, CONDITIONS as Record<string, string>);
+  await context.addInitScript(installProbe, selectors(ready));
   return context;
 }
 

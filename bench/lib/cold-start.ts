@@ -32,7 +32,7 @@ const QUIET_MS = 1500;
 const QUIET_MAX_MS = 10_000;
 
 export async function coldStart(browser: Browser, target: Target, profile: Profile): Promise<ColdStart> {
-  const context = await phoneContext(browser, target.stored);
+  const context = await phoneContext(browser, target.ready, target.stored);
   try {
     const page = await context.newPage();
     await throttle(page, profile);

@@ -32,7 +32,7 @@ async function dismissOverlays(page: Page): Promise<void> {
  * hardware back button does), and measures again once home is drawn and the network is quiet.
  */
 export async function memoryWalk(browser: Browser, target: Target, screens: number): Promise<MemoryRun> {
-  const context = await phoneContext(browser, target.stored);
+  const context = await phoneContext(browser, target.ready, target.stored);
   try {
     const page = await context.newPage();
     // A tile that opens an outside address opens a new window; it is closed again.

@@ -17,7 +17,7 @@ export interface BenchResults {
   /** Profile name → target → runs in the order made. */
   coldStarts: Record<string, Record<TargetKey, ColdStart[]>>;
   memory: { app: MemoryRun; baseline: MemoryRun };
-  lighthouse: { app: LighthouseRun; baseline: LighthouseRun };
+  lighthouse: { app: LighthouseRun[]; baseline: LighthouseRun[] };
 }
 
 /** The targets the app must reach. */
@@ -70,6 +70,19 @@ export function requestSummary(list: ColdStart[]) {
   };
 }
 
+/** The median score of a few Lighthouse runs, and the run that scored it (for its metrics). */
+export function lighthouseSummary(list: LighthouseRun[]) {
+  const s = summarize(list.map((r) => r.score));
+  const scored = list.filter((r) => r.score !== null).sort((a, b) => a.score! - b.score!);
+  const middle = scored[Math.floor((scored.length - 1) / 2)];
+  const errors = list.filter((r) => r.score === null).map((r) => r.error ?? 'failed');
+  const text =
+    s.median === null
+      ? `– (${errors[0] ?? 'not run'})`
+      : `${s.median.toFixed(0)} (runs: ${list.map((r) => r.score ?? 'failed').join(', ')})`;
+  return { median: s.median, failed: s.failed, text, metrics: middle?.metrics ?? {} };
+}
+
 export function rows(results: BenchResults): Row[] {
   const { app, baseline } = results.bytes;
   const out: Row[] = [
@@ -118,7 +131,7 @@ export function rows(results: BenchResults): Row[] {
     for (const { key, screen } of SCENARIOS) {
       const q = requestSummary(webView[key]);
       out.push({
-        measure: `Start-up requests, ${screen.split(' →')[0]}${provisional(webView[key]) ? ' †' : ''}`,
+        measure: `Start-up requests (web view), ${screen.split(' →')[0]}${provisional(webView[key]) ? ' †' : ''}`,
         app: describe(q),
         baseline: describe(base),
         ratio: times(ratio(q.count, base.count)),
@@ -138,15 +151,15 @@ export function rows(results: BenchResults): Row[] {
     { measure: 'Heap growth', app: pct(appGrowth, mem.app), baseline: pct(growth(mem.baseline), mem.baseline), ratio: '', target: `< ${TARGETS.heapGrowthPercent} %`, met: appGrowth === null ? null : appGrowth < TARGETS.heapGrowthPercent },
   );
 
-  const lh = results.lighthouse;
-  const score = (run: LighthouseRun) => (run.score === null ? `– (${run.error ?? 'failed'})` : String(run.score));
+  const lhApp = lighthouseSummary(results.lighthouse.app);
+  const lhBase = lighthouseSummary(results.lighthouse.baseline);
   out.push({
     measure: 'Lighthouse mobile performance, home screen',
-    app: score(lh.app),
-    baseline: score(lh.baseline),
-    ratio: times(ratio(lh.app.score, lh.baseline.score)),
+    app: lhApp.text,
+    baseline: lhBase.text,
+    ratio: times(ratio(lhApp.median, lhBase.median)),
     target: `≥ ${TARGETS.lighthouseScore}`,
-    met: lh.app.score === null ? false : lh.app.score >= TARGETS.lighthouseScore,
+    met: lhApp.median === null || lhApp.failed ? false : lhApp.median >= TARGETS.lighthouseScore,
   });
   return out;
 }
@@ -216,13 +229,20 @@ export function report(results: BenchResults): string {
   out.push('', '### JS heap after each return home (MB)');
   for (const side of ['app', 'baseline'] as const) {
     const m = results.memory[side];
-    out.push(`- ${side}: ${m.series.length ? m.series.map((b) => (b / 1_000_000).toFixed(2)).join(', ') : m.note ?? '–'}`);
+    if (!m.series.length) {
+      out.push(`- ${side}: ${m.note ?? '–'}`);
+      continue;
+    }
+    // Growth after the first visit leaves out code and caches that the first navigation loads once.
+    const first = m.series[0]!;
+    const later = ((m.series[m.series.length - 1]! - first) / first) * 100;
+    out.push(`- ${side}: ${m.series.map((b) => (b / 1_000_000).toFixed(2)).join(', ')} (from the first return home to the last: ${later >= 0 ? '+' : ''}${later.toFixed(1)} %)`);
   }
 
-  out.push('', '### Lighthouse metrics');
+  out.push('', '### Lighthouse metrics of the median run');
   for (const side of ['app', 'baseline'] as const) {
-    const m = results.lighthouse[side].metrics;
-    out.push(`- ${side}: ${Object.entries(m).map(([k, v]) => `${k} ${k === 'CLS' ? v.toFixed(3) : `${v.toFixed(0)} ms`}`).join(', ') || results.lighthouse[side].error || '–'}`);
+    const m = lighthouseSummary(results.lighthouse[side]).metrics;
+    out.push(`- ${side}: ${Object.entries(m).map(([k, v]) => `${k} ${k === 'CLS' ? v.toFixed(3) : `${v.toFixed(0)} ms`}`).join(', ') || '–'}`);
   }
   return out.join('\n');
 }

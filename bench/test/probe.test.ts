@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../lib/browser.ts';
-import { firstDrawn, visibleNow } from '../probes.ts';
+import { type ConditionName, firstDrawn, visibleNow } from '../probes.ts';
+
+const names = (...list: ConditionName[]) => list;
 
 /** The conditions' elements, each hidden in another way; the list is shown 300 ms after load. */
 const PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">
@@ -18,20 +20,20 @@ describe('the readiness probe', () => {
   let page: Page;
   before(async () => {
     browser = await launchBrowser(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
-    page = await (await phoneContext(browser)).newPage();
+    page = await (await phoneContext(browser, names('hotelChoice', 'homeTiles', 'baselineList'))).newPage();
     await page.goto(`data:text/html,${encodeURIComponent(PAGE)}`);
-    await page.waitForFunction(firstDrawn, ['baselineList'], { polling: 50, timeout: 5000 });
+    await page.waitForFunction(firstDrawn, names('baselineList'), { polling: 50, timeout: 5000 });
   });
   after(() => browser?.close());
 
   it('records an element in the first frame in which it is visible on screen', async () => {
-    const drawn = await page.evaluate(firstDrawn, ['baselineList']);
+    const drawn = await page.evaluate(firstDrawn, names('baselineList'));
     assert.equal(drawn?.name, 'baselineList');
     assert.ok(drawn.at >= 300, `drawn after it was shown, at ${drawn.at} ms`);
   });
 
   it('does not count an element that is transparent, not displayed or off screen', async () => {
-    assert.equal(await page.evaluate(firstDrawn, ['hotelChoice', 'homeTiles', 'placeholder']), null);
+    assert.equal(await page.evaluate(firstDrawn, names('hotelChoice', 'homeTiles')), null);
     assert.equal(await page.evaluate(visibleNow, '[data-ready="hotel-choice"]'), false);
     assert.equal(await page.evaluate(visibleNow, '[data-ready="list"]'), true);
   });

@@ -30,7 +30,7 @@ interface Figures {
   fresh?: ColdStart[];
   hotel?: ColdStart[];
   heap?: [number, number | null];
-  score?: number | null;
+  scores?: (number | null)[];
 }
 
 /** Baseline: 100 kB, 1000 ms starts, heap 10 MB. */
@@ -50,7 +50,10 @@ function results(f: Figures = {}): BenchResults {
       app: { afterStart, afterScreens, screensOpened: afterScreens === null ? 0 : 20, series: [], ...(afterScreens === null ? { note: 'no tiles' } : {}) },
       baseline: { afterStart: 10_000_000, afterScreens: 10_000_000, screensOpened: 20, series: [] },
     },
-    lighthouse: { app: { score: f.score === undefined ? 95 : f.score, metrics: {} }, baseline: { score: 99, metrics: {} } },
+    lighthouse: {
+      app: (f.scores ?? [95]).map((score) => ({ score, metrics: {} })),
+      baseline: [{ score: 99, metrics: {} }],
+    },
   };
 }
 
@@ -69,19 +72,19 @@ describe('targets', () => {
     ['a run that never drew its screen misses the target', { hotel: [start(900), start(null)] }, 'Cold start, mobile browser: chosen hotel', false],
     ['home tiles within 2.5 s in the web view', { hotel: [start(2500)] }, 'Home tiles visible, web view', true],
     ['home tiles later than 2.5 s', { hotel: [start(2501)] }, 'Home tiles visible, web view', false],
-    ['no repeated start-up request', {}, 'Start-up requests, chosen hotel', true],
+    ['no repeated start-up request', {}, 'Start-up requests (web view), chosen hotel', true],
     [
       'a back-end request asked twice at start-up',
       { hotel: [start(900, { requests: [request('/api/v1/MobileMenus'), request('/api/v1/MobileMenus')] })] },
-      'Start-up requests, chosen hotel',
+      'Start-up requests (web view), chosen hotel',
       false,
     ],
     ['heap growth under 10 %', { heap: [10_000_000, 10_990_000] }, 'Heap growth', true],
     ['heap growth of 10 %', { heap: [10_000_000, 11_000_000] }, 'Heap growth', false],
     ['no screens opened: growth not measured', { heap: [10_000_000, null] }, 'Heap growth', null],
-    ['Lighthouse 90', { score: 90 }, 'Lighthouse', true],
-    ['Lighthouse 89', { score: 89 }, 'Lighthouse', false],
-    ['Lighthouse failed', { score: null }, 'Lighthouse', false],
+    ['Lighthouse median 90', { scores: [97, 90, 75] }, 'Lighthouse', true],
+    ['Lighthouse median 89', { scores: [89, 95, 70] }, 'Lighthouse', false],
+    ['a failed Lighthouse run', { scores: [95, null, 95] }, 'Lighthouse', false],
   ];
   for (const [name, figures, measure, met] of cases) {
     it(name, () => assert.equal(verdict(results(figures), measure), met));
@@ -93,7 +96,7 @@ describe('targets', () => {
     assert.deepEqual(marked, [
       'Cold start, web view: fresh device → first hotel-choice screen †',
       'Cold start, mobile browser: fresh device → first hotel-choice screen †',
-      'Start-up requests, fresh device †',
+      'Start-up requests (web view), fresh device †',
     ]);
   });
 
