@@ -16,6 +16,8 @@ export interface MemoryRun {
 }
 
 const STEP_TIMEOUT_MS = 10_000;
+/** The walk stops here rather than push the whole run past its time. */
+const WALK_BUDGET_MS = 120_000;
 const QUIET_MS = 500;
 
 /** Closes whatever overlay a tile opened instead of a screen (a sign-in modal, an alert...). */
@@ -54,6 +56,7 @@ export async function memoryWalk(browser: Browser, target: Target, screens: numb
     const homeUrl = page.url();
 
     const series: number[] = [];
+    const deadline = Date.now() + WALK_BUDGET_MS;
     let opened = 0;
     let note: string | undefined;
     for (let attempt = 0; opened < screens; attempt++) {
@@ -65,6 +68,10 @@ export async function memoryWalk(browser: Browser, target: Target, screens: numb
       }
       if (attempt >= screens * 3) {
         note = 'too few tiles open a screen';
+        break;
+      }
+      if (Date.now() > deadline) {
+        note = `time budget reached after ${opened} screens`;
         break;
       }
       await tiles.nth(attempt % count).click();
