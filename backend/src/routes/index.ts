@@ -11,4 +11,8 @@ export { gateway } from './gateway.ts';
 export { ivra } from './ivra.ts';
 export { morvik } from './morvik.ts';
 export { support } from './support.ts';
+export { campaigns } from './campaigns.ts';
+export { activities } from './activities.ts';
+export { guestOrders } from './guest-orders.ts';
+export { unreadCount } from './unread-count.ts';
 export { bench } from './bench.ts';

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
+import { AppConfig } from '../config/app-config';
+import { storableUser } from './models/account.model';
 
 /**
  * In-process publish/subscribe bus: one channel per topic, no history. Handlers run synchronously
@@ -19,7 +21,9 @@ export class EventsService {
   }
 
   publish(topic: string, value?: unknown): void {
-    this.channels.get(topic)?.next(value);
+    // The signed-in user is announced as it is stored: never with the login answer's password.
+    const announced = topic === AppConfig.Keys.userData_refresh && value && typeof value === 'object' ? storableUser(value as never) : value;
+    this.channels.get(topic)?.next(announced);
   }
 
   /** Ends a topic's channel; later publishes are dropped until someone subscribes again. */

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { DeviceStore } from './native/device-store';
+import { storedForm } from './stored-forms';
 
 /** A storage key: a text, or the boolean false under which the hotel-chosen flag lives. */
 export type StorageKey = string | false;
 
 /**
- * Build-specific key-value storage. Every key gets the build suffix, values are stored whole,
- * and operations are applied in the order they are issued, so a read issued after a write sees it.
+ * Build-specific key-value storage. Every key gets the build suffix, values are stored whole (less
+ * the password and back-office secrets that no key may hold, see `storedForm`), and operations are applied in the order they are issued, so a read issued after a write sees it.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -21,7 +22,7 @@ export class StorageService {
   get<T = unknown>(key: StorageKey): Promise<T | null> {
     return this.enqueue(async () => {
       const text = await this.store.get(StorageService.keyOf(key));
-      return text == null ? null : (JSON.parse(text) as T);
+      return text == null ? null : storedForm(key, JSON.parse(text) as T);
     });
   }
 
@@ -29,7 +30,7 @@ export class StorageService {
     return this.enqueue(() =>
       value === undefined || value === null
         ? this.store.remove(StorageService.keyOf(key))
-        : this.store.set(StorageService.keyOf(key), JSON.stringify(value)),
+        : this.store.set(StorageService.keyOf(key), JSON.stringify(storedForm(key, value))),
     );
   }
 

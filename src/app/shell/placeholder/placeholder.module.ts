@@ -1,6 +1,12 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+import { PlaceholderPage } from './placeholder.page';
 
-/** The lazily loaded unit of a screen that is not built yet. */
+/** The lazily loaded unit of a screen that is not built yet: a placeholder showing the screen's name. */
 export function placeholderModule(name: string): Routes {
-  return [{ path: '', data: { name }, loadComponent: () => import('./placeholder.page').then((m) => m.PlaceholderPage) }];
+  return [{ path: '', component: PlaceholderPage, data: { name, placeholder: true } }];
+}
+
+/** True for the routes of a screen that is not built yet. */
+export function isPlaceholder(routes: Routes): boolean {
+  return routes.some((route: Route) => route.data?.['placeholder'] === true);
 }

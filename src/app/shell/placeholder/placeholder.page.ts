@@ -1,21 +1,65 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Params } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppConfig } from '../../config/app-config';
+import { PageService } from '../../core/page.service';
 
-/** Stands in for a screen that is not built yet; shows the screen's name. */
+/**
+ * Stands in for a screen that is not built yet: shows the screen's name, the path values and the page
+ * data it was handed, steps back, and opens another screen through the page service.
+ */
 @Component({
   selector: 'app-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>{{ name }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">
-      <p data-testid="placeholder-name">{{ name }}</p>
-    </ion-content>
-  `,
+  templateUrl: './placeholder.page.html',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
 })
 export class PlaceholderPage {
-  readonly name: string = inject(ActivatedRoute).snapshot.data['name'] ?? '';
+  private readonly page = inject(PageService);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly name: string = this.route.snapshot.data['name'] ?? '';
+  readonly title = String(this.page.getData(AppConfig.Keys.pageTitle) ?? '');
+  readonly params = describe(pathValues(this.route));
+  readonly pageData = describe(this.page.state);
+
+  openPath = '';
+  openTitle = '';
+
+  back(): void {
+    this.page.goBack();
+  }
+
+  open(): void {
+    if (this.openPath.trim()) this.page.go(this.openPath.trim(), this.openTitle);
+  }
+}
+
+/** The path values of this route and the routes above it. */
+function pathValues(route: ActivatedRoute): Params {
+  return Object.assign({}, ...route.snapshot.pathFromRoot.map((r) => r.params));
+}
+
+/** A readable copy of what a screen was handed; parts that cannot be written out are left out. */
+function describe(value: unknown): string {
+  const seen = new WeakSet<object>();
+  try {
+    return JSON.stringify(
+      value,
+      (_key, v: unknown) => {
+        if (typeof v !== 'object' || v === null) return v;
+        if (seen.has(v) || (typeof Node !== 'undefined' && v instanceof Node)) return undefined;
+        seen.add(v);
+        return v;
+      },
+      2,
+    );
+  } catch {
+    return '';
+  }
 }

@@ -1,0 +1,17 @@
+/**
+ * Cart lines. The ordering screens build them; the carts' store keeps each line whole and reads none
+ * of its fields. The header bar reads only `pax`, the count of a line.
+ */
+export interface CartLine {
+  pax?: number | null;
+  [field: string]: unknown;
+}
+
+/** A paid-service line: the ordered record plus count, use date, currency, back-office routing and note. */
+export type ShoppingCartItem = CartLine;
+
+/** A personal-care line: one entry per piece, with count 1, the currency and the chosen staff member. */
+export type SpaCartItem = CartLine;
+
+/** A table-service line: like a paid-service line, plus `qrName` and `tableNo`. */
+export type PrinterCartItem = CartLine;

@@ -1,0 +1,3 @@
+export * from './language-content.pipe';
+export * from './moment-formatter.pipe';
+export * from './trusted.pipe';

@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { EventsService } from './events.service';
+import { DeviceStore } from './native/device-store';
+import { ShoppingCartService } from './shopping-cart.service';
+import { MemoryStore } from './testing/memory-store';
+
+const massage = { id: 1, pax: 1 };
+const dinner = { id: 2, pax: 2 };
+const towel = { id: 3, pax: 1 };
+
+describe('ShoppingCartService', () => {
+  let carts: ShoppingCartService;
+  let store: MemoryStore;
+  let published: Record<string, unknown[]>;
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceStore, useValue: store }] });
+    carts = TestBed.inject(ShoppingCartService);
+    const events = TestBed.inject(EventsService);
+    published = { 'shoppingCart:refresh': [], 'printerShoppingCart:refresh': [] };
+    for (const topic of Object.keys(published)) events.subscribe(topic, (v) => published[topic].push(v));
+  });
+
+  describe('additions', () => {
+    it('keeps both lines of two additions issued back to back, and announces each list', async () => {
+      void carts.addBasket(massage);
+      await carts.spaAddBasket(towel);
+
+      expect(await carts.basketList()).toEqual([massage, towel]);
+      expect(store.stored('shoppingCart')).toEqual([massage, towel]);
+      expect(published['shoppingCart:refresh']).toEqual([[massage], [massage, towel]]);
+    });
+
+    it('appends arrays in order; the table-service cart is a list of its own', async () => {
+      await carts.printerAddBasketArray([dinner, massage]);
+      await carts.printerAddBasketArray([towel]);
+
+      expect(await carts.printerBasketList()).toEqual([dinner, massage, towel]);
+      expect(await carts.basketList()).toEqual([]);
+      expect(published['printerShoppingCart:refresh'].at(-1)).toEqual([dinner, massage, towel]);
+      expect(published['shoppingCart:refresh']).toEqual([]);
+    });
+
+    it('a failed read adds nothing, announces nothing and does not stop the next addition', async () => {
+      await carts.addBasket(massage);
+      store.failReads = 1;
+      await expect(carts.addBasket(dinner)).resolves.toBeUndefined();
+      expect(store.stored('shoppingCart')).toEqual([massage]);
+
+      await carts.addBasket(towel);
+      expect(await carts.basketList()).toEqual([massage, towel]);
+      expect(published['shoppingCart:refresh']).toEqual([[massage], [massage, towel]]);
+    });
+
+    it('reports a failed read to whoever lists the cart', async () => {
+      store.failReads = 1;
+      await expect(carts.basketList()).rejects.toThrow('store read failed');
+      await expect(carts.basketList()).resolves.toEqual([]);
+    });
+  });
+
+  describe('the personal-care cart shares the paid cart\'s list', () => {
+    it('lists, deletes and empties through either set of operations', async () => {
+      await carts.addBasket(massage);
+      await carts.spaAddBasketArray([towel, dinner]);
+      expect(await carts.spaBasketList()).toEqual([massage, towel, dinner]);
+
+      expect(await carts.spaDelete(null, 0)).toEqual([towel, dinner]);
+      expect(await carts.basketList()).toEqual([towel, dinner]);
+
+      await carts.spaDeleteAll();
+      expect(await carts.basketList()).toEqual([]);
+      expect(published['shoppingCart:refresh'].at(-1)).toEqual([]);
+    });
+  });
+
+  describe('delete', () => {
+    it.each([2, 5, -1, 0.5, Number.NaN])('index %s on two lines removes nothing, yet stores and announces the list', async (index) => {
+      await carts.addBasket(massage);
+      await carts.addBasket(dinner);
+
+      expect(await carts.delete(massage, index)).toEqual([massage, dinner]);
+      expect(published['shoppingCart:refresh'].at(-1)).toEqual([massage, dinner]);
+      expect(await carts.basketList()).toEqual([massage, dinner]);
+    });
+
+    it('removes the line at the index, whatever line is passed', async () => {
+      await carts.printerAddBasketArray([massage, dinner, towel]);
+      expect(await carts.printerDelete(towel, 1)).toEqual([massage, towel]);
+      expect(await carts.printerBasketList()).toEqual([massage, towel]);
+    });
+  });
+
+  describe('emptying', () => {
+    it('announces [] at once, even on an empty cart', () => {
+      void carts.deleteAll();
+      void carts.printerDeleteAll();
+      expect(published['shoppingCart:refresh']).toEqual([[]]);
+      expect(published['printerShoppingCart:refresh']).toEqual([[]]);
+    });
+
+    it('applies after a pending addition, so the cart ends empty', async () => {
+      void carts.addBasket(massage);
+      await carts.deleteAll();
+      await carts.basketList();
+
+      expect(store.stored('shoppingCart')).toBeNull();
+      expect(published['shoppingCart:refresh']).toEqual([[massage], []]);
+    });
+  });
+});

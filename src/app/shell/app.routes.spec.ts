@@ -1,0 +1,35 @@
+import { Route, Routes } from '@angular/router';
+import { AppConfig } from '../config/app-config';
+import { routes } from './app.routes';
+
+async function load(route: Route): Promise<Routes> {
+  return (await (route.loadChildren as () => Promise<Routes>)()) as Routes;
+}
+
+describe('route table', () => {
+  const personel = AppConfig.Api.IsPersonel;
+  afterEach(() => {
+    AppConfig.Api.IsPersonel = personel;
+    AppConfig.homepageSelector = null;
+  });
+
+  it.each([
+    [true, 'GroupLoginPage'],
+    [false, 'GroupHotelsPage'],
+  ])('with the staff flag %s the first route opens %s', async (flag, screen) => {
+    AppConfig.Api.IsPersonel = flag;
+    expect((await load(routes[0]))[0].data?.['name']).toBe(screen);
+  });
+
+  it('has one route per path, each loading a module on first use', async () => {
+    AppConfig.homepageSelector = 'Home1';
+    const paths = routes.map((r) => r.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const route of routes) {
+      expect(route.component ?? route.redirectTo).toBeUndefined();
+      const children = await load(route);
+      expect(children.length, route.path).toBeGreaterThan(0);
+      expect(children[0].component, route.path).toBeDefined();
+    }
+  });
+});
