@@ -6,7 +6,9 @@ describe('page hand-over', () => {
   const h = useHarness('production');
 
   it('opens a screen with its title through the page service and steps back, emptying the paid cart', async () => {
-    const { page, context, errors, stored } = await h.newPage({ stored: { shoppingCart: [{ id: 1, pax: 2 }] } });
+    // The app starts on a chosen hotel (one without a popup campaign, which would cover the screen); the
+    // start-up then shows its first screen, the home screen.
+    const { page, context, errors, stored } = await h.newPage({ stored: { ActiveHotel: h.control.hotels(h.url)[1], false: true } });
     /** The placeholder screen of that name, once it is the one shown. */
     const screen = async (name: string) => {
       const found = page.locator('app-placeholder:not(.ion-page-hidden)', {
@@ -15,13 +17,23 @@ describe('page hand-over', () => {
       await found.waitFor();
       return found;
     };
+    const open = async (from: Awaited<ReturnType<typeof screen>>, path: string, title = '') => {
+      await from.getByTestId('placeholder-open-path').fill(path);
+      await from.getByTestId('placeholder-open-title').fill(title);
+      await from.getByTestId('placeholder-open').click();
+    };
 
-    await page.goto('/dictionary');
+    await page.goto('/home');
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, storageKey('menu'));
+    await open(await screen('HomePage'), 'dictionary');
     let shown = await screen('DictionaryPage');
+    // A cart line added once the start-up (which empties the paid cart) is done.
+    await page.evaluate(
+      ({ key, lines }) => localStorage.setItem(key, lines),
+      { key: storageKey('shoppingCart'), lines: JSON.stringify([{ id: 1, pax: 2 }]) },
+    );
 
-    await shown.getByTestId('placeholder-open-path').fill('tavio-info/7');
-    await shown.getByTestId('placeholder-open-title').fill('Spa & Wellness');
-    await shown.getByTestId('placeholder-open').click();
+    await open(shown, 'tavio-info/7', 'Spa & Wellness');
 
     shown = await screen('TavioInfoPage');
     assert.equal(new URL(page.url()).pathname, '/tavio-info/7');

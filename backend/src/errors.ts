@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { accountErrorTexts } from './routes/account-errors.ts';
 
 /**
  * Error bodies in the form the app reads: the text per short language code
@@ -15,11 +16,18 @@ export interface LocalizedErrorBody {
 }
 
 const texts = {
+  ...accountErrorTexts,
   InvalidApplicationToken: {
     tr: 'Geçersiz uygulama anahtarı.',
     en: 'Invalid application token.',
     de: 'Ungültiges Anwendungstoken.',
     ru: 'Недействительный токен приложения.',
+  },
+  InvalidCredentials: {
+    tr: 'Kullanıcı numarası veya şifre hatalı.',
+    en: 'The user number or password is wrong.',
+    de: 'Benutzernummer oder Passwort ist falsch.',
+    ru: 'Неверный номер пользователя или пароль.',
   },
   AppVersionNotServed: {
     tr: 'Uygulamanızın yeni bir sürümü var. Lütfen güncelleyin.',

@@ -22,8 +22,12 @@ export interface Harness {
   url: string;
   browser: Browser;
   control: Awaited<ReturnType<typeof startStandIn>>['control'];
-  /** A fresh browser profile (phone viewport, touch) whose storage starts with `stored`. */
-  newPage(options?: { stored?: Record<string, unknown> }): Promise<AppPage>;
+  /**
+   * A fresh browser profile (phone viewport, touch) whose storage starts with `stored`. With `desktop`
+   * the profile is a desktop browser (no touch), which the app treats as a device: push notifications
+   * start through the browser stand-in of the push service.
+   */
+  newPage(options?: { stored?: Record<string, unknown>; desktop?: boolean }): Promise<AppPage>;
 }
 
 export interface AppPage {
@@ -45,7 +49,7 @@ export function useHarness(configuration: Configuration = 'production'): Harness
     harness.url = standIn.url;
     harness.browser = browser;
     harness.control = standIn.control;
-    harness.newPage = (options) => openPage(browser, standIn.url, options?.stored ?? {});
+    harness.newPage = (options) => openPage(browser, standIn.url, options?.stored ?? {}, options?.desktop ?? false);
     stop = async () => {
       await browser.close();
       await standIn.close();
@@ -55,8 +59,8 @@ export function useHarness(configuration: Configuration = 'production'): Harness
   return harness;
 }
 
-async function openPage(browser: Browser, url: string, stored: Record<string, unknown>): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL: url });
+async function openPage(browser: Browser, url: string, stored: Record<string, unknown>, desktop: boolean): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: !desktop, hasTouch: !desktop, baseURL: url });
   const entries = Object.entries(stored).map(([key, value]) => [storageKey(key), JSON.stringify(value)] as [string, string]);
   await context.addInitScript((pairs) => {
     if (sessionStorage.getItem('__seeded')) return;

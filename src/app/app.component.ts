@@ -1,25 +1,25 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AppConfig } from './config/app-config';
-import { ApiService } from './core/api.service';
-import { Owner } from './core/models';
-import { StorageService } from './core/storage.service';
+import { RootStartUpService } from './shell/start-sequence/root-start-up.service';
 
+/**
+ * The root screen: the shell around the routed screens, for the life of the app. Creating it runs
+ * the start-up.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
 })
-export class AppComponent implements OnInit {
-  private readonly storage = inject(StorageService);
-  private readonly api = inject(ApiService);
+export class RootComponent implements OnInit {
+  private readonly startUp = inject(RootStartUpService);
 
-  async ngOnInit(): Promise<void> {
-    const hotel = await this.storage.get<Owner>(AppConfig.Keys.ActiveHotel);
-    if (!hotel) return;
-    this.api.get(`${AppConfig.Api.MobileSettings}/${AppConfig.Version}`).subscribe({
-      error: (err: unknown) => console.warn('mobile settings', err),
-    });
+  constructor() {
+    this.startUp.create();
+  }
+
+  ngOnInit(): void {
+    this.startUp.init();
   }
 }

@@ -27,5 +27,9 @@ export interface BuildSettings {
   supportToken: string;
   /** 32-bit mask (exclusive or) used to scramble the guest id handed to outside survey pages. */
   guestIdMask: number;
+  /** WhatsApp click-to-chat host (the chat address is this, "/send" and the query `phone`). */
+  whatsappUrl: string;
+  /** The maker's web page, opened from the side menu's version line. */
+  makerUrl: string;
   flags: BuildFlags;
 }

@@ -15,6 +15,8 @@ export const baseSettings: BuildSettings = {
   supportUrl: '/support/',
   supportToken: '7d3c2a10-5b8e-4f61-9a0d-1e2f3a4b5c6d',
   guestIdMask: 0x5a3c96e1 | 0,
+  whatsappUrl: 'https://api.whatsapp.com',
+  makerUrl: 'https://example.com/zelto',
   flags: {
     IsPersonel: false,
     HotelOpenWithQR: false,

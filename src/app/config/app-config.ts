@@ -201,4 +201,6 @@ export const BuildSettings = {
   supportUrl: settings.supportUrl,
   supportToken: settings.supportToken,
   guestIdMask: settings.guestIdMask,
+  whatsappUrl: settings.whatsappUrl,
+  makerUrl: settings.makerUrl,
 } as const;

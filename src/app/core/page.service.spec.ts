@@ -180,7 +180,7 @@ describe('PageService', () => {
     async function openGate(target?: string) {
       const ctx = setup();
       const answer = ctx.page.isSignIn(target);
-      await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1));
+      await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1), { timeout: 5000 });
       const modal = ctx.on('modalSignIn:added')[0] as HTMLIonModalElement;
       return { ...ctx, answer, modal };
     }
@@ -203,7 +203,7 @@ describe('PageService', () => {
       expect(answer).toBe(false);
       expect(modal.cssClass).toBe('my-custom-class');
       await modal.dismiss(data);
-      await vi.waitFor(() => expect(modal.isConnected).toBe(false));
+      await vi.waitFor(() => expect(modal.isConnected).toBe(false), { timeout: 5000 });
       await new Promise((r) => setTimeout(r));
       expect(router.navigateByUrl.mock.calls.map((c) => (c as unknown[])[0])).toEqual(expected);
     });

@@ -190,14 +190,18 @@ export class PageService {
     return false;
   }
 
-  /** Opens the sign-in modal; after a sign-in it goes to target, when one is given. */
-  async openSignInPageWithModal(target?: string | null): Promise<void> {
+  /**
+   * Opens the sign-in modal; after a sign-in it goes to target, when one is given. Completes with what
+   * the modal handed back when it closed (null when it handed back nothing).
+   */
+  async openSignInPageWithModal(target?: string | null): Promise<{ userSign?: boolean } | null> {
     const { SignInPage } = await import('../account/sign-in/sign-in.page');
     const signIn = await this.modals.create({ component: SignInPage, cssClass: 'my-custom-class' });
     this.events.publish(Keys.modalSignIn_added, signIn);
     await signIn.present();
     const { data } = await signIn.onDidDismiss<{ userSign?: boolean } | null>();
     if (data?.userSign === true && target) this.goWithoutTitle(target);
+    return data ?? null;
   }
 
   // Web addresses.

@@ -1,4 +1,6 @@
 import { Route, Routes } from '@angular/router';
+import { GroupHotelsPage } from '../account/group-hotels/group-hotels.page';
+import { GroupLoginPage } from '../account/group-login/group-login.page';
 import { AppConfig } from '../config/app-config';
 import { routes } from './app.routes';
 
@@ -14,11 +16,11 @@ describe('route table', () => {
   });
 
   it.each([
-    [true, 'GroupLoginPage'],
-    [false, 'GroupHotelsPage'],
-  ])('with the staff flag %s the first route opens %s', async (flag, screen) => {
+    [true, 'the group login', GroupLoginPage],
+    [false, 'the hotel list', GroupHotelsPage],
+  ])('with the staff flag %s the first route opens %s', async (flag, _name, screen) => {
     AppConfig.Api.IsPersonel = flag;
-    expect((await load(routes[0]))[0].data?.['name']).toBe(screen);
+    expect((await load(routes[0]))[0].component).toBe(screen);
   });
 
   it('has one route per path, each loading a module on first use', async () => {

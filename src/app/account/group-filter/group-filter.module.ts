@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { GroupFilterPage } from './group-filter.page';
 
-export const GroupFilterPageModule: Routes = placeholderModule('GroupFilterPage');
+export const GroupFilterPageModule: Routes = [{ path: '', component: GroupFilterPage }];

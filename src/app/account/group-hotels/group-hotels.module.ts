@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { GroupHotelsPage } from './group-hotels.page';
 
-export const GroupHotelsPageModule: Routes = placeholderModule('GroupHotelsPage');
+export const GroupHotelsPageModule: Routes = [{ path: '', component: GroupHotelsPage }];

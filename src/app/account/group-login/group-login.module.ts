@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { GroupLoginPage } from './group-login.page';
 
-export const GroupLoginPageModule: Routes = placeholderModule('GroupLoginPage');
+export const GroupLoginPageModule: Routes = [{ path: '', component: GroupLoginPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { OpenQrPage } from './open-qr.page';
 
-export const OpenQrPageModule: Routes = placeholderModule('OpenQrPage');
+export const OpenQrPageModule: Routes = [{ path: '', component: OpenQrPage }];

@@ -7,3 +7,5 @@ export * from './start-up.service';
 export * from './unread-count.service';
 export * from './user-last.service';
 export * from './user-point.service';
+export * from './statistics.service';
+export * from './menu.service';

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { RandomCampaignPage } from './random-campaign.page';
 
-export const RandomCampaignPageModule: Routes = placeholderModule('RandomCampaignPage');
+/** The popup's route exists for completeness; the popup opens as a modal and nothing navigates here. */
+export const RandomCampaignPageModule: Routes = [{ path: '', component: RandomCampaignPage }];

@@ -1,0 +1,34 @@
+import { sendError } from '../errors.ts';
+import { defineRoutes, requireHotel } from './module.ts';
+
+/**
+ * Staff sign-in of the staff build's group login: a user number and a
+ * password, sent with the chosen hotel's token. The answer is the staff
+ * member's user record (never the password).
+ */
+
+export interface StaffAccount {
+  userNumber: string;
+  password: string;
+  user: Record<string, unknown>;
+}
+
+interface StaffLoginBody {
+  Roomno?: unknown;
+  Password?: unknown;
+}
+
+export const staffLogin = defineRoutes('/api', (app, ctx) => {
+  app.post<{ Body: StaffLoginBody | null }>('/v1/Account/LoginWithUser', async (request, reply) => {
+    const hotel = requireHotel(request);
+    const body = request.body;
+    const userNumber = typeof body?.Roomno === 'string' || typeof body?.Roomno === 'number' ? String(body.Roomno).trim() : '';
+    const password = typeof body?.Password === 'string' ? body.Password : '';
+    if (!userNumber || !password) return sendError(reply, 400, 'BadRequest', 'expected {Roomno, Password}');
+    const accounts = ctx.forHotel<StaffAccount[]>('staffUsers', hotel) ?? [];
+    const account = accounts.find((a) => a.userNumber === userNumber && a.password === password);
+    ctx.record('staff-logins', { hotelId: hotel.id, userNumber, accepted: Boolean(account) });
+    if (!account) return sendError(reply, 401, 'InvalidCredentials', 'unknown user number or wrong password');
+    return { ...account.user };
+  });
+});

@@ -1,0 +1,43 @@
+// Steps the browser journeys share: waiting for a route, choosing in an Ionic select, reading requests.
+import type { Locator, Page } from 'playwright-core';
+import type { Harness } from './harness.ts';
+
+/** Waits until the app shows the route (the address path, without query). */
+export async function onRoute(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/**
+ * The screen of that element once it is the only one shown. A fresh device opens the first route's
+ * hotel choice and the start-up then navigates to the hotel choice's own route, so two instances of
+ * the screen are in the page until the first is hidden.
+ */
+export async function shownScreen(page: Page, element: string): Promise<Locator> {
+  const selector = `${element}:not(.ion-page-hidden)`;
+  await page.waitForFunction((s) => document.querySelectorAll(s).length === 1, selector);
+  return page.locator(selector);
+}
+
+/** Opens an Ionic select (its popover) and picks the option with the given text. */
+export async function chooseInSelect(page: Page, screen: Locator, testId: string, option: string): Promise<void> {
+  await screen.getByTestId(testId).click();
+  await page.locator('ion-popover').getByText(option, { exact: true }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** Waits until the stand-in has received requests matching the filter, and returns them. */
+export async function requestsTo(h: Harness, path: string | RegExp, atLeast = 1, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const seen = h.control.requests({ path });
+    if (seen.length >= atLeast || Date.now() > deadline) return seen;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The shown alert's message text, once one shows. */
+export async function alertMessage(page: Page): Promise<string> {
+  const message = page.locator('ion-alert .alert-message');
+  await message.waitFor();
+  return (await message.textContent())?.trim() ?? '';
+}

@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { AppConfig } from '../config/app-config';
+import { ApiService } from '../core/api.service';
+import {
+  CodeCheckAnswer,
+  EmailLoginRequest,
+  LoginRequest,
+  MobileRegister,
+  ResetMailAndPasswordRequest,
+  SignInAnswer,
+  SignInTexts,
+} from '../core/models';
+
+/** The back end's password check: answers { match } for a customer id and a typed password. */
+export const CHECK_PASSWORD_PATH = 'v1/Account/checkPassword';
+
+/** A value placed in a request path as one segment, whatever it holds ("/", "?", "#", "%"). */
+export const pathSegment = (value: string | number) => encodeURIComponent(String(value));
+
+/**
+ * The guest-account resources of the back end: sign-in texts, the two logins, the device
+ * registration, the profile completion, the password check and the forgotten-password mails.
+ * Answers come back unchanged; callers decide what a failure means.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly api = inject(ApiService);
+  private readonly Api = AppConfig.Api;
+
+  signInTexts(): Observable<SignInTexts> {
+    return this.api.get<SignInTexts>(this.Api.MobileRegisters);
+  }
+
+  login(request: LoginRequest): Observable<SignInAnswer> {
+    return this.api.post<SignInAnswer>(this.Api.Account_Login, request);
+  }
+
+  loginWithEmail(request: EmailLoginRequest): Observable<SignInAnswer> {
+    return this.api.post<SignInAnswer>(this.Api.Account_Login_Email, request);
+  }
+
+  registerDevice(record: MobileRegister): Observable<unknown> {
+    return this.api.post(this.Api.MobileRegisters, record);
+  }
+
+  /** True when the password is the customer's current one. */
+  checkPassword(tavioCustomersId: number, password: string): Observable<boolean> {
+    return this.api
+      .post<CodeCheckAnswer | null>(CHECK_PASSWORD_PATH, { tavioCustomersId, password })
+      .pipe(map((answer) => answer?.match === true));
+  }
+
+  resetMailAndPassword(request: ResetMailAndPasswordRequest): Observable<unknown> {
+    return this.api.post(this.Api.Account_ResetMailAndPassword, request);
+  }
+
+  /** Starts the forgotten-password procedure for a customer id. */
+  forgotPassword(tavioCustomersId: number): Observable<unknown> {
+    return this.api.get(`${this.Api.Account_ForgotPassword}/${pathSegment(tavioCustomersId)}`);
+  }
+
+  /** The same by e-mail address. */
+  forgotPasswordMail(address: string): Observable<unknown> {
+    return this.api.get(`${this.Api.Account_ForgotPasswordMail}/${pathSegment(address)}`);
+  }
+}

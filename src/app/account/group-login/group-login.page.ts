@@ -1,0 +1,184 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline, reloadOutline } from 'ionicons/icons';
+import { AppConfig } from '../../config/app-config';
+import { EventsService } from '../../core/events.service';
+import { shortCode } from '../../core/page-text';
+import { LoginAnswer, MobileLanguage, Owner, OwnerGroup, PageTexts, storableUser } from '../../core/models';
+import { DeviceSplash } from '../../core/native/splash';
+import { NotifyService } from '../../core/notify.service';
+import { StorageService } from '../../core/storage.service';
+import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
+import { HotelChoiceService, failureMessage } from '../hotel-choice/hotel-choice.service';
+
+const keys = AppConfig.Keys;
+/** Shown when a sign-in fails without a message of the back end's (no connection). */
+const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı / The server could not be reached';
+
+/**
+ * The staff build's hotel choice: staff sign in with user number and password at a hotel of the
+ * group, or explore a hotel without signing in. With a hotel already chosen (every later start) it
+ * announces the stored hotel again and shows only its login logo.
+ */
+@Component({
+  selector: 'app-group-login',
+  templateUrl: './group-login.page.html',
+  styleUrls: ['./group-login.page.scss'],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonItem, IonInput, IonSelect, IonSelectOption,
+    IonButton, IonIcon, IonGrid, IonRow, IonCol,
+  ],
+})
+export class GroupLoginPage implements OnInit {
+  private readonly hotelChoice = inject(HotelChoiceService);
+  private readonly activeHotel = inject(ActiveHotelService);
+  private readonly notify = inject(NotifyService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly splash = inject(DeviceSplash);
+
+  readonly selectLang = signal<string>(AppConfig.Defaults.LongLanguageCode);
+  readonly shortLang = computed(() => shortCode(this.selectLang()));
+  readonly userNumber = signal('');
+  readonly password = signal('');
+  readonly showPassword = signal(false);
+  readonly selectedHotelId = signal<Owner['id'] | null>(null);
+  readonly owners = signal<Owner[]>([]);
+  readonly languages = signal<MobileLanguage[]>([]);
+  readonly groupImage = signal<string | null>(null);
+  readonly background = signal<string | null>(null);
+  readonly isFormShown = signal(false);
+  /** The owner group could not be fetched: the screen offers to try again. */
+  readonly loadFailed = signal(false);
+  private readonly languagePages = signal<OwnerGroup['languagePages']>({});
+
+  /** The form's texts in its language; a group without them there shows its first language's. */
+  readonly texts = computed<PageTexts>(() => {
+    const pages = this.languagePages();
+    return pages[this.shortLang()] ?? Object.values(pages)[0] ?? {};
+  });
+
+  constructor() {
+    addIcons({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline, reloadOutline });
+  }
+
+  ngOnInit(): void {
+    void this.GetOtelList();
+  }
+
+  ionViewWillEnter(): void {
+    this.userNumber.set('');
+    this.password.set('');
+  }
+
+  async GetOtelList(): Promise<void> {
+    void this.splash.hide();
+    this.loadFailed.set(false);
+    await this.notify.show();
+    const stored = await this.activeHotel.storedChoice();
+    if (stored) {
+      this.background.set(stored.globalSettings?.loginLogo ?? null);
+      void this.notify.hide();
+      await this.activeHotel.SetHotel(stored, { withLoader: true });
+      return;
+    }
+    this.hotelChoice.getOwnerGroup().subscribe({
+      next: (group) => {
+        const owners = group?.owners ?? [];
+        this.background.set(owners[0]?.globalSettings?.loginLogo ?? null);
+        this.owners.set(owners);
+        this.languages.set(group?.languages ?? []);
+        this.groupImage.set(group?.ownerGroupsImageUrl ?? null);
+        this.languagePages.set(group?.languagePages ?? {});
+        if (owners.length === 1) {
+          const only = owners[0]!;
+          this.selectedHotelId.set(only.id);
+          if (AppConfig.Api.IsPersonel && !isAcademyCard(only)) {
+            void this.activeHotel.SetHotel(only, { withLoader: true });
+          } else {
+            this.isFormShown.set(true);
+          }
+        } else {
+          this.isFormShown.set(true);
+        }
+        void this.notify.hide();
+      },
+      error: () => {
+        void this.notify.hide();
+        this.loadFailed.set(true);
+      },
+    });
+  }
+
+  langChange(event: { detail: { value?: string | null } }): void {
+    const code = event.detail.value;
+    if (!code) return;
+    this.selectLang.set(code);
+    void this.storage.set(keys.languageCode, code).then(() => this.events.publish(keys.languageCode_refresh, code));
+  }
+
+  togglePwd(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  login(): void {
+    const hotel = this.chosenHotel();
+    if (!this.userNumber().trim() || !this.password().trim() || !hotel) {
+      this.missingInformation();
+      return;
+    }
+    this.hotelChoice.staffLogin(this.userNumber().trim(), this.password(), hotel).subscribe({
+      next: (answer) => void this.saveUserLocal(answer, hotel),
+      error: (error: unknown) => {
+        const message = failureMessage(error, this.shortLang()) ?? NO_ANSWER_TEXT;
+        void this.notify.confirm2('', message, this.texts()['ok'] ?? 'OK', () => undefined);
+      },
+    });
+  }
+
+  explore(): void {
+    const hotel = this.chosenHotel();
+    if (!hotel) {
+      this.missingInformation();
+      return;
+    }
+    void this.activeHotel.SetHotel(hotel, { withLoader: true });
+  }
+
+  async saveUserLocal(answer: LoginAnswer, hotel: Owner): Promise<void> {
+    const user = storableUser(answer);
+    this.events.publish(keys.userData_refresh, user);
+    await this.storage.set(keys.userData, user);
+    await this.activeHotel.SetHotel(hotel, { withLoader: true });
+  }
+
+  private chosenHotel(): Owner | undefined {
+    const id = this.selectedHotelId();
+    return id === null ? undefined : this.owners().find((o) => o.id === id);
+  }
+
+  private missingInformation(): void {
+    const t = this.texts();
+    void this.notify.confirm2('', t['missingInformation'] ?? '', t['ok'] ?? 'OK', () => undefined);
+  }
+}
+
+/** The hotel asks for its staff sign-in form even when it is the group's only hotel. */
+function isAcademyCard(owner: Owner): boolean {
+  const flag = owner.globalSettings?.academyUserCard as unknown;
+  return flag === 1 || flag === true;
+}

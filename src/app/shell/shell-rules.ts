@@ -1,0 +1,40 @@
+import { TAB_BAR_HOME_PAGES } from '../core/models';
+
+/** First path segments of the routes on which the tab bar never shows. */
+export const withoutTabPages: readonly string[] = [
+  'load', 'sign-in', 'qr', 'start-up', 'connection-lost', 'open-qr', 'qr-scanner', 'group-filter', 'group-hotels',
+  'group-login', 'settings', 'profile',
+];
+
+/** Routes on which the hardware back button is swallowed. */
+export const backButtonIgnoredRoutes: readonly string[] = ['/home', '/start-up', '/group-hotels', '/group-login'];
+
+/** The text between the first and the second "/" of a route address. */
+export function firstSegment(url: string): string {
+  const start = url.indexOf('/');
+  if (start < 0) return '';
+  const end = url.indexOf('/', start + 1);
+  return end < 0 ? url.slice(start + 1) : url.slice(start + 1, end);
+}
+
+/**
+ * Whether the tab bar shows on a route: never on the routes of `withoutTabPages` (an in-page anchor
+ * right behind the name counts as that route), elsewhere only while the hotel's home layout is one
+ * that has a tab bar.
+ */
+export function tabBarVisible(url: string, settings: { homePage?: string | null } | null | undefined): boolean {
+  const segment = firstSegment(url);
+  if (withoutTabPages.includes(segment)) return false;
+  const name = segment.split('#')[0] ?? '';
+  return !withoutTabPages.includes(name) && !!settings && TAB_BAR_HOME_PAGES.includes(settings.homePage ?? '');
+}
+
+/** Whether the hardware back button does nothing on this route. */
+export function backButtonIgnored(url: string): boolean {
+  return backButtonIgnoredRoutes.includes(url);
+}
+
+/** Bottom offset of the floating buttons: above the tab bar while it shows and the menu is closed. */
+export function floatingOffset(tabVisible: boolean, menuOpened: boolean): string {
+  return tabVisible && !menuOpened ? '90px' : '10px';
+}
