@@ -11,16 +11,44 @@
  * - the baseline's list page puts `data-ready="list"` on its list once the ten items are drawn.
  *
  * A screen that is not built yet is a placeholder page; while one stands where a condition's
- * screen belongs, the placeholder counts as that screen and the figure is marked provisional.
+ * screen belongs (on that screen's address), the placeholder counts as that screen. A screen that is
+ * built but does not mark itself yet is timed by its element (its content shown, whatever it holds).
+ * Both figures are marked provisional. Which condition a start is timed by is settled once per run,
+ * by the start that is not counted: the first in each list that it drew.
  */
+export interface Condition {
+  selector: string;
+  /** The addresses (paths) on which it counts; anywhere when absent. */
+  paths?: string[];
+}
+
+const PLACEHOLDER = 'app-placeholder [data-testid="placeholder-name"]';
+const HOTEL_CHOICE_PATHS = ['/', '/group-login', '/group-hotels', '/open-qr'];
+const HOTEL_CHOICE_SCREENS = ['app-group-login', 'app-group-hotels', 'app-open-qr'];
+const HOME_SCREENS = [
+  'app-home', 'app-home2', 'app-home3', 'app-home-icons', 'app-homequarn', 'app-quarn-home-second',
+  'app-quarn-academy', 'app-travel-home', 'app-velandor-home',
+];
+const contentOf = (screens: string[]) => screens.map((s) => `${s} ion-content`).join(', ');
+
 export const CONDITIONS = {
-  hotelChoice: '[data-ready="hotel-choice"]',
-  homeTiles: '[data-ready="home-tiles"]',
-  baselineList: '[data-ready="list"]',
-  placeholder: 'app-placeholder [data-testid="placeholder-name"]',
-} as const;
+  hotelChoice: { selector: '[data-ready="hotel-choice"]' },
+  homeTiles: { selector: '[data-ready="home-tiles"]' },
+  baselineList: { selector: '[data-ready="list"]' },
+  hotelChoicePlaceholder: { selector: PLACEHOLDER, paths: HOTEL_CHOICE_PATHS },
+  homePlaceholder: { selector: PLACEHOLDER, paths: ['/home'] },
+  hotelChoiceScreen: { selector: contentOf(HOTEL_CHOICE_SCREENS), paths: HOTEL_CHOICE_PATHS },
+  homeScreen: { selector: contentOf(HOME_SCREENS), paths: ['/home'] },
+} as const satisfies Record<string, Condition>;
 
 export type ConditionName = keyof typeof CONDITIONS;
+
+/** How far a condition stands in for the screen's own mark: a placeholder, or the screen's bare element. */
+export function standIn(name: ConditionName | null): 'placeholder' | 'element' | null {
+  if (name === 'hotelChoicePlaceholder' || name === 'homePlaceholder') return 'placeholder';
+  if (name === 'hotelChoiceScreen' || name === 'homeScreen') return 'element';
+  return null;
+}
 
 /** A tile of the drawn screen that opens another screen (the memory walk taps them). */
 export const TILE = '[data-tile]';
@@ -36,10 +64,10 @@ export interface PageProbe {
 
 /**
  * Installed as an init script in every document: checks the conditions once per animation frame
- * until one of them has been drawn (or a minute has passed) and records long tasks. Its helpers
+ * until each has been drawn (or a minute has passed) and records long tasks. Its helpers
  * are methods, as the page receives the function's source text alone.
  */
-export function installProbe(conditions: Record<string, string>): void {
+export function installProbe(conditions: Record<string, Condition>): void {
   const probe: PageProbe & { frame(): void } = {
     drawn: {},
     longTasks: [],
@@ -55,10 +83,11 @@ export function installProbe(conditions: Record<string, string>): void {
     frame(): void {
       const now = performance.now();
       const drawn = probe.drawn as Record<string, number>;
-      for (const [name, selector] of Object.entries(conditions)) {
-        if (probe.visible(selector)) drawn[name] = now;
+      for (const [name, { selector, paths }] of Object.entries(conditions)) {
+        if ((!paths || paths.includes(location.pathname)) && probe.visible(selector)) drawn[name] = now;
       }
-      if (!Object.keys(drawn).length && now < 60_000) requestAnimationFrame(() => probe.frame());
+      const waiting = Object.keys(conditions).some((name) => drawn[name] === undefined);
+      if (waiting && now < 60_000) requestAnimationFrame(() => probe.frame());
     },
   };
   (window as unknown as { __bench: PageProbe }).__bench = probe;
@@ -72,9 +101,9 @@ export function installProbe(conditions: Record<string, string>): void {
   requestAnimationFrame(() => probe.frame());
 }
 
-/** The selectors of the named conditions, for `installProbe`. */
-export function selectors(names: ConditionName[]): Record<string, string> {
-  return Object.fromEntries(names.map((name) => [name, CONDITIONS[name]]));
+/** The named conditions, for `installProbe`. */
+export function conditions(names: ConditionName[]): Record<string, Condition> {
+  return Object.fromEntries(names.map((name) => [name, { ...CONDITIONS[name] }]));
 }
 
 /** In the page: the first of the names that has been drawn, with its time. */

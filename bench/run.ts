@@ -39,8 +39,8 @@ try {
   const chosen = { ActiveHotel: hotel, false: true };
 
   const targets: Target[] = [
-    { key: 'app-fresh', label: 'app, fresh device', url: `${standIns.app.url}/`, stored: {}, ready: ['hotelChoice', 'placeholder'] },
-    { key: 'app-hotel', label: 'app, chosen hotel', url: `${standIns.app.url}/`, stored: chosen, ready: ['homeTiles', 'placeholder'] },
+    { key: 'app-fresh', label: 'app, fresh device', url: `${standIns.app.url}/`, stored: {}, ready: ['hotelChoice', 'hotelChoicePlaceholder', 'hotelChoiceScreen'] },
+    { key: 'app-hotel', label: 'app, chosen hotel', url: `${standIns.app.url}/`, stored: chosen, ready: ['homeTiles', 'homePlaceholder', 'homeScreen'] },
     { key: 'baseline', label: 'baseline', url: `${standIns.baseline.url}/`, stored: {}, ready: ['baselineList'] },
   ];
   const coldStarts: BenchResults['coldStarts'] = {};
@@ -50,9 +50,22 @@ try {
   let memory: BenchResults['memory'];
   try {
     const setDelay = (ms: number) => Promise.all([standIns.app.setBackendDelay(ms), standIns.baseline.setBackendDelay(ms)]);
-    // One start of each, not counted: the server and the browser reach their steady state.
+    // One start of each, not counted: the server and the browser reach their steady state, and it
+    // settles the condition that the target's counted starts are timed by. A target whose screen is
+    // never drawn is not started again; its one failure stands in the table.
     await setDelay(0);
-    for (const target of targets) await coldStart(browser, target, PROFILES[0]!);
+    const unreached = new Set<Target['key']>();
+    for (const target of targets) {
+      const result = await coldStart(browser, target, PROFILES[0]!, target.ready, true);
+      if (result.drawnBy) {
+        target.ready = [result.drawnBy];
+        progress(`${target.key}: timed by ${result.drawnBy}`);
+        continue;
+      }
+      unreached.add(target.key);
+      for (const profile of PROFILES) coldStarts[profile.name]![target.key].push(result);
+      progress(`${target.key}: ${result.error}; left out`);
+    }
 
     // Runs alternate: per round every profile, and in each the targets in a rotating order.
     const coldStartsFrom = Date.now();
@@ -67,6 +80,7 @@ try {
         const line: string[] = [];
         for (let k = 0; k < targets.length; k++) {
           const target = targets[(round + k) % targets.length]!;
+          if (unreached.has(target.key)) continue;
           const result: ColdStart = await coldStart(browser, target, profile);
           coldStarts[profile.name]![target.key].push(result);
           line.push(`${target.key} ${result.drawnMs === null ? `failed (${result.error})` : `${result.drawnMs.toFixed(0)} ms`}`);
@@ -76,10 +90,11 @@ try {
     }
 
     await setDelay(0);
-    memory = {
-      app: await memoryWalk(browser, targets[1]!, screens),
-      baseline: await memoryWalk(browser, targets[2]!, screens),
-    };
+    const walk = (target: Target) =>
+      unreached.has(target.key)
+        ? { afterStart: null, afterScreens: null, screensOpened: 0, series: [], note: 'its screen was never drawn' }
+        : memoryWalk(browser, target, screens);
+    memory = { app: await walk(targets[1]!), baseline: await walk(targets[2]!) };
     progress('memory measured');
   } finally {
     await browser.close();

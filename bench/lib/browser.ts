@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { storageKey } from '../../e2e/support/harness.ts';
-import { type ConditionName, installProbe, selectors } from '../probes.ts';
+import { type ConditionName, conditions, installProbe } from '../probes.ts';
 import type { SeenRequest } from './stats.ts';
 
 /** Name resolution answers only loopback, so nothing the browser does leaves the machine. */
@@ -53,7 +53,7 @@ export async function phoneContext(browser: Browser, ready: ConditionName[], sto
       for (const [k, v] of pairs) localStorage.setItem(k, v);
     }, entries);
   }
-  await context.addInitScript(installProbe, selectors(ready));
+  await context.addInitScript(installProbe, conditions(ready));
   return context;
 }
 

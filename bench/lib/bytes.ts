@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -66,7 +66,8 @@ export function measureBundle(browserDir: string, statsFile: string): BundleByte
   const meta = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
   const index = readFileSync(path.join(browserDir, 'index.html'), 'utf8');
   const initial = initialClosure(entryFiles(index), meta);
-  const chunks = Object.keys(meta.outputs).filter((f) => /\.(?:js|css)$/.test(f));
+  // Component styles appear in the metafile but are inlined into the scripts: only written files count.
+  const chunks = Object.keys(meta.outputs).filter((f) => /\.(?:js|css)$/.test(f) && existsSync(path.join(browserDir, f)));
   const sizes = new Map(chunks.map((f) => {
     const data = readFileSync(path.join(browserDir, f));
     return [f, { raw: data.length, gzip: gzipSize(data) }] as const;

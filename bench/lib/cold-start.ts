@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { type ConditionName, firstDrawn } from '../probes.ts';
 import { type Profile, RequestWatch, phoneContext, throttle } from './browser.ts';
 import type { SeenRequest } from './stats.ts';
@@ -16,7 +16,7 @@ export interface Target {
 export interface ColdStart {
   /** ms from navigation start to the first frame with the screen drawn; null when it never came. */
   drawnMs: number | null;
-  /** Which condition ended the start ("placeholder" marks a provisional figure). */
+  /** Which condition ended the start (a placeholder condition marks a provisional figure). */
   drawnBy: ConditionName | null;
   requests: SeenRequest[];
   /** Long tasks before the screen was drawn. */
@@ -31,17 +31,46 @@ const DRAWN_TIMEOUT_MS = 30_000;
 const QUIET_MS = 1500;
 const QUIET_MAX_MS = 10_000;
 
-export async function coldStart(browser: Browser, target: Target, profile: Profile): Promise<ColdStart> {
-  const context = await phoneContext(browser, target.ready, target.stored);
+/** How long a start that drew a stand-in waits on for a condition higher in the list. */
+const PREFERRED_GRACE_MS = 5000;
+
+/**
+ * One cold start, timed by the first of `ready` that is drawn. With `preferring`, a start that drew a
+ * lower condition first waits a while longer for a higher one and takes the highest drawn: that is
+ * how the uncounted start settles which condition the counted ones are timed by.
+ */
+/** Where the page stands and which screens it shows, for a start that never drew its screen. */
+async function showing(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].map((el) => el.tagName.toLowerCase());
+      return `${location.pathname}: ${pages.filter((name) => name !== 'ion-app').join(', ') || 'no page'}`;
+    })
+    .catch(() => 'nothing');
+}
+
+export async function coldStart(
+  browser: Browser,
+  target: Target,
+  profile: Profile,
+  ready: ConditionName[] = target.ready,
+  preferring = false,
+): Promise<ColdStart> {
+  const context = await phoneContext(browser, ready, target.stored);
   try {
     const page = await context.newPage();
     await throttle(page, profile);
     const watch = new RequestWatch(page);
     await page.goto(target.url, { waitUntil: 'commit' });
-    const drawn = await page
-      .waitForFunction(firstDrawn, target.ready, { polling: 100, timeout: DRAWN_TIMEOUT_MS })
+    let drawn = await page
+      .waitForFunction(firstDrawn, ready, { polling: 100, timeout: DRAWN_TIMEOUT_MS })
       .then((handle) => handle.jsonValue())
       .catch(() => null);
+    if (preferring && drawn && drawn.name !== ready[0]) {
+      const higher = ready.slice(0, ready.indexOf(drawn.name));
+      await page.waitForFunction(firstDrawn, higher, { polling: 100, timeout: PREFERRED_GRACE_MS }).catch(() => null);
+      drawn = (await page.evaluate(firstDrawn, ready)) ?? drawn;
+    }
     await watch.quiet(QUIET_MS, QUIET_MAX_MS);
     const inPage = await page.evaluate((until) => {
       const probe = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench;
@@ -62,7 +91,7 @@ export async function coldStart(browser: Browser, target: Target, profile: Profi
       drawnBy: drawn?.name ?? null,
       requests: watch.seen,
       ...inPage,
-      ...(drawn ? {} : { error: `no screen drawn within ${DRAWN_TIMEOUT_MS / 1000} s` }),
+      ...(drawn ? {} : { error: `no screen drawn within ${DRAWN_TIMEOUT_MS / 1000} s (showing ${await showing(page)})` }),
     };
   } catch (err) {
     return { drawnMs: null, drawnBy: null, requests: [], longTasks: { count: 0, totalMs: 0 }, resources: [], error: String(err) };

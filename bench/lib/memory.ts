@@ -46,7 +46,7 @@ export async function memoryWalk(browser: Browser, target: Target, screens: numb
       .waitForFunction(firstDrawn, target.ready, { polling: 100, timeout: STEP_TIMEOUT_MS * 3 })
       .then((h) => h.jsonValue());
     // waitForFunction resolves only once firstDrawn has found one.
-    const home = CONDITIONS[drawn!.name];
+    const home = CONDITIONS[drawn!.name].selector;
     const settle = async () => {
       await watch.quiet(QUIET_MS * 2, STEP_TIMEOUT_MS);
       await page.waitForTimeout(1000);

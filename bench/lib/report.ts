@@ -1,3 +1,4 @@
+import { standIn } from '../probes.ts';
 import type { BundleBytes, Size } from './bytes.ts';
 import type { ColdStart, Target } from './cold-start.ts';
 import type { LighthouseRun } from './lighthouse.ts';
@@ -47,8 +48,11 @@ const ms = (s: Summary) =>
   s.median === null ? `no screen (${s.failed}/${s.runs} failed)` : `${s.median.toFixed(0)} ms (${s.min!.toFixed(0)}–${s.max!.toFixed(0)}, IQR ${s.iqr!.toFixed(0)})${s.failed ? `, ${s.failed} failed` : ''}`;
 const check = (value: number | null, limit: number, below = true) => (value === null ? null : below ? value <= limit : value >= limit);
 
-/** Ends with "†" when a placeholder stood in for the screen in any run. */
-const provisional = (list: ColdStart[]) => list.some((r) => r.drawnBy === 'placeholder');
+/** "†" when a placeholder stood in for the screen in any run, "‡" when the screen's bare element did. */
+const provisional = (list: ColdStart[]) => {
+  const kinds = new Set(list.map((r) => standIn(r.drawnBy)));
+  return `${kinds.has('placeholder') ? ' †' : ''}${kinds.has('element') ? ' ‡' : ''}`;
+};
 
 const SCENARIOS: { key: Exclude<TargetKey, 'baseline'>; screen: string }[] = [
   { key: 'app-fresh', screen: 'fresh device → first hotel-choice screen' },
@@ -103,7 +107,7 @@ export function rows(results: BenchResults): Row[] {
       const s = summarize(list.map((r) => r.drawnMs));
       const r = s.failed ? null : ratio(s.median, base.median);
       out.push({
-        measure: `Cold start, ${profile}: ${screen}${provisional(list) ? ' †' : ''}`,
+        measure: `Cold start, ${profile}: ${screen}${provisional(list)}`,
         app: ms(s),
         baseline: ms(base),
         ratio: times(r),
@@ -112,7 +116,7 @@ export function rows(results: BenchResults): Row[] {
       });
       if (key === 'app-hotel' && profile === 'web view') {
         out.push({
-          measure: `Home tiles visible, ${profile}, chosen hotel${provisional(list) ? ' †' : ''}`,
+          measure: `Home tiles visible, ${profile}, chosen hotel${provisional(list)}`,
           app: s.median === null ? '–' : `${s.median.toFixed(0)} ms`,
           baseline: '',
           ratio: '',
@@ -131,7 +135,7 @@ export function rows(results: BenchResults): Row[] {
     for (const { key, screen } of SCENARIOS) {
       const q = requestSummary(webView[key]);
       out.push({
-        measure: `Start-up requests (web view), ${screen.split(' →')[0]}${provisional(webView[key]) ? ' †' : ''}`,
+        measure: `Start-up requests (web view), ${screen.split(' →')[0]}${provisional(webView[key])}`,
         app: describe(q),
         baseline: describe(base),
         ratio: times(ratio(q.count, base.count)),
@@ -190,11 +194,22 @@ export function report(results: BenchResults): string {
     '',
     markdownTable(table),
   ];
-  if (table.some((r) => r.measure.endsWith('†'))) {
+  if (table.some((r) => r.measure.includes(' †'))) {
     out.push('', '† provisional: a placeholder page stood in for the screen (it is not built yet).');
+  }
+  if (table.some((r) => r.measure.includes(' ‡'))) {
+    out.push('', '‡ provisional: timed by the screen\'s element being shown, as the screen does not set its data-ready mark yet.');
   }
   const missed = table.filter((r) => r.met === false).map((r) => r.measure);
   out.push('', missed.length ? `Targets missed: ${missed.length} (${missed.join('; ')}).` : 'Every measured target met.');
+
+  const failures = new Set<string>();
+  for (const [profile, byTarget] of Object.entries(results.coldStarts)) {
+    for (const [key, list] of Object.entries(byTarget)) {
+      for (const run of list) if (run.error) failures.add(`${key}, ${profile}: ${run.error.split('\n')[0]}`);
+    }
+  }
+  if (failures.size) out.push('', '### Failed starts', ...[...failures].map((f) => `- ${f}`));
 
   const webView = results.coldStarts['web view'];
   if (webView) {

@@ -22,6 +22,8 @@ const META: Metafile = {
     'chunk-PAGE0001.js': { bytes: 0, imports: [{ path: 'chunk-DEEP0001.js', kind: 'import-statement' }] },
     'chunk-BIGLAZY1.js': { bytes: 0, imports: [] },
     'styles-AAAA1111.css': { bytes: 0, imports: [] },
+    // a component's styles: in the metafile, inlined into its script, no file of its own
+    'home.page-CCCC3333.css': { bytes: 0, imports: [] },
   },
 };
 
@@ -65,7 +67,7 @@ describe('bundle bytes', () => {
       assert.equal(bytes.initialTransfer, bytes.initialJs.gzip + bytes.initialCss.gzip);
     });
 
-    it('finds the largest lazy chunk by raw size and totals every chunk', () => {
+    it('finds the largest lazy chunk by raw size and totals every written chunk', () => {
       assert.equal(bytes.largestLazy.file, 'chunk-BIGLAZY1.js');
       assert.equal(bytes.allChunks.files, 6);
       assert.equal(bytes.allChunks.raw, 3000 + 1000 + 200 + 500 + files['chunk-BIGLAZY1.js']!.length + 800);

@@ -32,6 +32,21 @@ describe('the readiness probe', () => {
     assert.ok(drawn.at >= 300, `drawn after it was shown, at ${drawn.at} ms`);
   });
 
+  it('counts a placeholder only on the address of the screen it stands for', async () => {
+    const placeholderPage = '<!doctype html><app-placeholder><p data-testid="placeholder-name">HomePage</p></app-placeholder>';
+    const context = await phoneContext(browser, names('homePlaceholder', 'hotelChoicePlaceholder'));
+    await context.route('http://app.test/**', (route) => route.fulfill({ contentType: 'text/html', body: placeholderPage }));
+    const seen: Record<string, unknown> = {};
+    for (const path of ['/home', '/group-login']) {
+      const tab = await context.newPage();
+      await tab.goto(`http://app.test${path}`);
+      await tab.waitForFunction(firstDrawn, names('homePlaceholder', 'hotelChoicePlaceholder'), { polling: 50, timeout: 5000 });
+      seen[path] = (await tab.evaluate(firstDrawn, names('homePlaceholder', 'hotelChoicePlaceholder')))?.name;
+    }
+    await context.close();
+    assert.deepEqual(seen, { '/home': 'homePlaceholder', '/group-login': 'hotelChoicePlaceholder' });
+  });
+
   it('does not count an element that is transparent, not displayed or off screen', async () => {
     assert.equal(await page.evaluate(firstDrawn, names('hotelChoice', 'homeTiles')), null);
     assert.equal(await page.evaluate(visibleNow, '[data-ready="hotel-choice"]'), false);

@@ -91,13 +91,18 @@ describe('targets', () => {
   }
 
   it('marks a figure provisional when a placeholder stood in for the screen in any run', () => {
-    const list = rows(results({ fresh: [start(1000), start(1000, { drawnBy: 'placeholder' })] }));
+    const list = rows(results({ fresh: [start(1000), start(1000, { drawnBy: 'hotelChoicePlaceholder' })] }));
     const marked = list.filter((r) => r.measure.endsWith('†')).map((r) => r.measure);
     assert.deepEqual(marked, [
       'Cold start, web view: fresh device → first hotel-choice screen †',
       'Cold start, mobile browser: fresh device → first hotel-choice screen †',
       'Start-up requests (web view), fresh device †',
     ]);
+  });
+
+  it('marks a start timed by the screen\'s bare element apart from one timed by a placeholder', () => {
+    const list = rows(results({ hotel: [start(1000, { drawnBy: 'homeScreen' }), start(1000, { drawnBy: 'homePlaceholder' })] }));
+    assert.equal(list.find((r) => r.measure.startsWith('Home tiles visible'))?.measure, 'Home tiles visible, web view, chosen hotel † ‡');
   });
 
   it('prints a row per measure with its verdict, escaping pipes', () => {
