@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AppShellComponent } from './shell/app-shell/app-shell.component';
 import { RootStartUpService } from './shell/start-sequence/root-start-up.service';
 
 /**
@@ -9,8 +9,8 @@ import { RootStartUpService } from './shell/start-sequence/root-start-up.service
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
+  imports: [IonApp, AppShellComponent],
+  template: `<ion-app><app-shell /></ion-app>`,
 })
 export class RootComponent implements OnInit {
   private readonly startUp = inject(RootStartUpService);

@@ -1,8 +1,9 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { setAssetPath } from 'ionicons/components';
 import { routes } from './shell/app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -12,5 +13,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withFetch()),
     provideRouter(routes),
+    // Icons named by the back end (menu entries, tiles) load from the app's own svg folder.
+    provideAppInitializer(() => setAssetPath(document.baseURI)),
   ],
 };

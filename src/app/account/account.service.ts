@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { ApiService } from '../core/api.service';
+import { resourcePath } from '../core/resource-path';
 import {
   CodeCheckAnswer,
   EmailLoginRequest,
@@ -14,9 +15,6 @@ import {
 
 /** The back end's password check: answers { match } for a customer id and a typed password. */
 export const CHECK_PASSWORD_PATH = 'v1/Account/checkPassword';
-
-/** A value placed in a request path as one segment, whatever it holds ("/", "?", "#", "%"). */
-export const pathSegment = (value: string | number) => encodeURIComponent(String(value));
 
 /**
  * The guest-account resources of the back end: sign-in texts, the two logins, the device
@@ -57,11 +55,11 @@ export class AccountService {
 
   /** Starts the forgotten-password procedure for a customer id. */
   forgotPassword(tavioCustomersId: number): Observable<unknown> {
-    return this.api.get(`${this.Api.Account_ForgotPassword}/${pathSegment(tavioCustomersId)}`);
+    return this.api.get(resourcePath(this.Api.Account_ForgotPassword, tavioCustomersId));
   }
 
   /** The same by e-mail address. */
   forgotPasswordMail(address: string): Observable<unknown> {
-    return this.api.get(`${this.Api.Account_ForgotPasswordMail}/${pathSegment(address)}`);
+    return this.api.get(resourcePath(this.Api.Account_ForgotPasswordMail, address));
   }
 }

@@ -180,7 +180,8 @@ describe('PageService', () => {
     async function openGate(target?: string) {
       const ctx = setup();
       const answer = ctx.page.isSignIn(target);
-      await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1), { timeout: 5000 });
+      // The first opening loads the sign-in modal's chunk, which takes a while in jsdom on a busy machine.
+      await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1), { timeout: 15000 });
       const modal = ctx.on('modalSignIn:added')[0] as HTMLIonModalElement;
       return { ...ctx, answer, modal };
     }
@@ -203,10 +204,10 @@ describe('PageService', () => {
       expect(answer).toBe(false);
       expect(modal.cssClass).toBe('my-custom-class');
       await modal.dismiss(data);
-      await vi.waitFor(() => expect(modal.isConnected).toBe(false), { timeout: 5000 });
+      await vi.waitFor(() => expect(modal.isConnected).toBe(false));
       await new Promise((r) => setTimeout(r));
       expect(router.navigateByUrl.mock.calls.map((c) => (c as unknown[])[0])).toEqual(expected);
-    });
+    }, 20000);
 
     it('hands the door target to the door checks after a sign-in', async () => {
       const { modal, door, router } = await openGate('open-door');

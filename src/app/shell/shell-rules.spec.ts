@@ -1,4 +1,4 @@
-import { backButtonIgnored, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
+import { backButtonIgnored, cssBackground, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
 
 describe('tab-bar rule', () => {
   const home3 = { homePage: 'Home3' };
@@ -58,5 +58,18 @@ describe('floating buttons', () => {
     [false, false, '10px'],
   ])('tab bar %s, menu open %s: %s from the bottom', (tab, menu, offset) => {
     expect(floatingOffset(tab, menu)).toBe(offset);
+  });
+});
+
+describe('side-menu background', () => {
+  it.each([
+    ['https://cdn.example.com/menu.svg', 'url("https://cdn.example.com/menu.svg") center / cover no-repeat'],
+    ['/api/media/menu.svg', 'url("/api/media/menu.svg") center / cover no-repeat'],
+    ['https://x.example/a"); color: red; x: url("b', 'url("https://x.example/a\\22 ); color: red; x: url(\\22 b") center / cover no-repeat'],
+    ['javascript:alert(1)', null],
+    ['  ', null],
+    [null, null],
+  ])('%s gives %s', (address, css) => {
+    expect(cssBackground(address)).toBe(css);
   });
 });

@@ -38,3 +38,13 @@ export function backButtonIgnored(url: string): boolean {
 export function floatingOffset(tabVisible: boolean, menuOpened: boolean): string {
   return tabVisible && !menuOpened ? '90px' : '10px';
 }
+
+/**
+ * A picture address as a CSS background, or null. Only web and app-relative addresses are taken, and
+ * the address is quoted and escaped, so a back-end value cannot add to the style around it.
+ */
+export function cssBackground(address: string | null | undefined): string | null {
+  const url = address?.trim();
+  if (!url || (/^[a-z][a-z0-9+.-]*:/i.test(url) && !/^https?:/i.test(url))) return null;
+  return `url("${url.replace(/["\\\n\r]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}") center / cover no-repeat`;
+}

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ConfirmSmsPage } from './confirm-sms.page';
 
-export const ConfirmSmsPageModule: Routes = placeholderModule('ConfirmSmsPage');
+export const ConfirmSmsPageModule: Routes = [{ path: '', component: ConfirmSmsPage }];

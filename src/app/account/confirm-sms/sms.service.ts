@@ -2,20 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { CodeCheckAnswer, PageTexts, SmsRequest, StaticPageTexts } from '../../core/models';
+import { CodeCheckAnswer, SmsRequest } from '../../core/models';
 
 /** The back end's SMS-code check: answers { match } for a telephone number and a typed code. */
 export const SMS_CHECK_PATH = 'v1/sms/check';
 export const SMS_PAGE = 'SmsPage';
 
-/** The SMS confirmation's back-end calls: its texts, the code request and the code check. */
+/** The SMS confirmation's back-end calls: the code request and the code check. */
 @Injectable({ providedIn: 'root' })
 export class SmsService {
   private readonly api = inject(ApiService);
-
-  texts(): Observable<StaticPageTexts<PageTexts>> {
-    return this.api.get<StaticPageTexts<PageTexts>>(`${AppConfig.Api.StaticPageMobileLanguages}/${SMS_PAGE}`);
-  }
 
   /** Asks the back end to send a six-digit code to the number, in that language. */
   sendCode(request: SmsRequest): Observable<unknown> {

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { InfoDetailPage } from './info-detail.page';
 
-export const InfoDetailPageModule: Routes = placeholderModule('InfoDetailPage');
+export const InfoDetailPageModule: Routes = [{ path: '', component: InfoDetailPage }];

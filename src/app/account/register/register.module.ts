@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { RegisterPage } from './register.page';
 
-export const RegisterPageModule: Routes = placeholderModule('RegisterPage');
+export const RegisterPageModule: Routes = [{ path: '', component: RegisterPage }];

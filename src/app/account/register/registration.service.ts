@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
 import { CodeCheckAnswer, Country, EmailCheckAnswer, RegistrationRecord } from '../../core/models';
-import { pathSegment } from '../account.service';
+import { resourcePath } from '../../core/resource-path';
 
 /** The back end's e-mail-code check: answers { match } for an address and a typed code. */
 export const EMAIL_CODE_CHECK_PATH = 'v1/Account/checkEmailCode';
@@ -22,12 +22,12 @@ export class RegistrationService {
   /** True when the address already has an account. */
   isRegistered(email: string): Observable<boolean> {
     return this.api
-      .get<EmailCheckAnswer | null>(`${AppConfig.Api.TavioCustomers_checkEmail}/${pathSegment(email)}`)
+      .get<EmailCheckAnswer | null>(resourcePath(AppConfig.Api.TavioCustomers_checkEmail, email))
       .pipe(map((answer) => answer?.data === true));
   }
 
   sendCode(email: string, shortLangCode: string): Observable<unknown> {
-    return this.api.get(`${EMAIL_CODE_PATH}/${pathSegment(email)}/${pathSegment(shortLangCode)}`);
+    return this.api.get(resourcePath(EMAIL_CODE_PATH, email, shortLangCode));
   }
 
   checkCode(email: string, code: string): Observable<boolean> {

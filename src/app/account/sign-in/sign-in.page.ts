@@ -1,35 +1,294 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppConfig } from '../../config/app-config';
+import { localizedErrorText } from '../../core/localized-error';
+import { GlobalSettings, SignInAnswer, SignInPageTexts } from '../../core/models';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { StorageService } from '../../core/storage.service';
+import { UtilityService } from '../../core/utility.service';
+import { AccountService } from '../account.service';
+import { CONSENT_KEY, CompletionHost, ProfileCompletion } from './profile-completion.step';
+import { BLOCK_LETTERS, buildLoginRequest, dayList, isRoomFormComplete, monthList, textFlag, yearsList } from './sign-in-form';
+import { SignInService } from './sign-in.service';
 
 /** What the sign-in modal hands back when it closes. */
 export interface SignInResult {
   userSign: boolean;
 }
 
-/** The sign-in modal. This build signs nobody in: the modal only closes, reporting no sign-in. */
+/**
+ * The sign-in modal. The hotel's settings choose the form: room number and birth date (followed by
+ * the profile completion step) or e-mail and password (with the forgotten-password request and the
+ * registration). Storing the user registers the device first, then writes and announces the user
+ * and closes with {userSign: true}.
+ */
 @Component({
   selector: 'app-sign-in',
   templateUrl: './sign-in.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  styleUrl: './sign-in.page.scss',
+  imports: [
+    FormsModule, NgTemplateOutlet, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption,
+    IonCheckbox, IonGrid, IonRow, IonCol,
+  ],
 })
-export class SignInPage {
+export class SignInPage implements OnInit, CompletionHost {
   private readonly modalController = inject(ModalController);
+  private readonly notify = inject(NotifyService);
+  private readonly page = inject(PageService);
+  private readonly storage = inject(StorageService);
+  private readonly account = inject(AccountService);
+  private readonly signIn = inject(SignInService);
+  private readonly utility = inject(UtilityService);
+  private closed = false;
+
+  readonly pageLanguageContent = signal<Record<string, SignInPageTexts> | null>(null);
+  readonly loginViaEmail = signal(false);
+  readonly logo = signal<string | null>(null);
+  readonly isLetterAvailable = signal(false);
+  readonly blockRoute = signal<string | null>('left');
+  readonly kvkk2 = signal(true);
+  readonly buttonDisabled = signal(true);
+  readonly registerButtonActiveStatus = signal(false);
+  readonly roomNoBirthDateArea = signal(true);
+
+  readonly blockLetters = BLOCK_LETTERS;
+  readonly dayList = dayList();
+  readonly monthList = monthList();
+  readonly yearsList = yearsList();
+  /** The three choice lists of the birth date. */
+  readonly birthDateParts = [
+    { key: 'selectedDay', label: 'Day', testId: 'day', size: '3', options: this.dayList },
+    { key: 'selectedMonth', label: 'Month', testId: 'month', size: '4', options: this.monthList },
+    { key: 'selectedYear', label: 'Year', testId: 'year', size: '5', options: this.yearsList },
+  ] as const;
+
+  roomNoLetter: string | null = null;
+  RoomNo: string | null = null;
+  selectedDay: string | null = null;
+  selectedMonth: string | null = null;
+  selectedYear: string | null = null;
+  Accept = false;
+  email = '';
+  passwordLogin = '';
+  playerId: string | null = null;
+  /** The login answer, without its password: it becomes the stored user. */
+  customerMobilLogin: SignInAnswer = { tavioCustomersId: 0 };
+  phone: string | null = null;
+
+  /** The completion step that follows a room login. */
+  readonly completion = new ProfileCompletion(this);
+
+  /** The texts of the current language, once they have arrived. */
+  readonly texts = computed(() => this.pageLanguageContent()?.[this.page.shortLangCode] ?? null);
 
   constructor() {
-    addIcons({ close });
+    addIcons({ closeOutline });
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
-  close(): void {
-    const result: SignInResult = { userSign: false };
-    void this.modalController.dismiss(result);
+  ngOnInit(): void {
+    void this.storage.get<boolean>(CONSENT_KEY).then((given) => {
+      if (given === null || given === undefined) return;
+      this.buttonDisabled.set(given);
+      this.kvkk2.set(given);
+      this.registerButtonActiveStatus.set(!given);
+    }, () => undefined);
+    void this.storage.get<GlobalSettings>(AppConfig.Keys.globalSettings).then((settings) => {
+      this.loginViaEmail.set(settings?.loginViaEmail === true);
+      this.logo.set(settings?.whiteLogo ?? null);
+      this.loadTexts();
+    }, () => this.loadTexts());
+  }
+
+  /** A text of the current language; "" until the texts have arrived. */
+  t(key: string): string {
+    const value = this.texts()?.[key];
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  flag(key: string): boolean {
+    return textFlag(this.texts()?.[key]);
+  }
+
+  get shortLangCode(): string {
+    return this.page.shortLangCode;
+  }
+
+  /** The consent text's id for the current language, or null when the hotel asks for none. */
+  consentTextId(): number | string | null {
+    const id = this.texts()?.LightingTextId;
+    return id === null || id === undefined || id === '' ? null : id;
+  }
+
+  /** Every change of the consent checkbox shows the consent text again and follows the tick. */
+  async onConsentChange(ticked: boolean): Promise<void> {
+    this.Accept = ticked;
+    const id = this.consentTextId();
+    if (id !== null) {
+      this.page.setData(AppConfig.Keys.item, { parametrId: id, id, title: null });
+      const { InfoDetailPage } = await import('../info-detail/info-detail.page');
+      const consent = await this.modalController.create({ component: InfoDetailPage });
+      await consent.present();
+    }
+    this.buttonDisabled.set(!ticked);
+    this.registerButtonActiveStatus.set(ticked);
+  }
+
+  /** The room form's sign-in. */
+  async roomSignIn(): Promise<void> {
+    this.playerId = await this.signIn.playerId();
+    if (!isRoomFormComplete(this)) {
+      await this.warn('LeaveNoSpace');
+      return;
+    }
+    const request = buildLoginRequest(this, this.isLetterAvailable(), this.blockRoute(), this.playerId);
+    await this.notify.show();
+    this.account.login(request).subscribe({
+      next: (answer) => {
+        this.customerMobilLogin = this.keepAnswer(answer);
+        this.phone = answer?.phone ?? null;
+        this.completion.prepare(answer ?? { tavioCustomersId: 0 });
+        this.roomNoBirthDateArea.set(false);
+        void this.notify.hide();
+      },
+      error: (failure: unknown) => {
+        void this.warnAbout(failure, 'OneErrorOccur');
+        void this.notify.hide();
+        console.error('room login', failure);
+      },
+    });
+  }
+
+  /** The e-mail form's sign-in; an address that cannot be one and an empty password are refused here. */
+  emailSignIn(): void {
+    if (!this.utility.isEmail(this.email?.trim())) {
+      void this.warn('PleaseValidEmail');
+      return;
+    }
+    if (this.utility.isEmpty(this.passwordLogin)) {
+      void this.warn('LeaveNoSpace');
+      return;
+    }
+    const request = { email: this.email.trim(), password: this.passwordLogin };
+    this.passwordLogin = '';
+    this.account.loginWithEmail(request).subscribe({
+      next: (answer) => {
+        this.customerMobilLogin = this.keepAnswer(answer);
+        void this.saveUserLocal();
+      },
+      error: (failure: unknown) => {
+        void this.warnAbout(failure, 'WrongPassword');
+        console.error('e-mail login', failure);
+      },
+    });
+  }
+
+  /**
+   * Registers the device, stores and announces the user and closes with {userSign: true}. A failed
+   * registration does not keep a correctly signed-in guest out: the guest is told and signed in.
+   */
+  async saveUserLocal(): Promise<void> {
+    const registered = await this.signIn.registerDevice(this.customerMobilLogin.tavioCustomersId ?? null, this.shortLangCode);
+    await this.signIn.storeUser(this.customerMobilLogin);
+    await this.closeModal(true);
+    if (!registered) await this.notify.simpleAlertShow(this.t('Warning'), this.t('RegisterDeviceError') || this.t('OneErrorOccur'), this.t('Ok'));
+  }
+
+  /** The e-mail form's forgotten-password request by address. */
+  forgotPasswordMail(): void {
+    void this.notify.customInputAlert(
+      '',
+      this.t('DescriptionPassword'),
+      this.t('Cancel'),
+      () => undefined,
+      this.t('Ok'),
+      (values) => void this.sendPasswordMail((values['userEmail'] ?? '').trim()),
+      [{ name: 'userEmail', type: 'email', placeholder: this.t('Email') }],
+    );
+  }
+
+  async openRegister(): Promise<void> {
+    const { RegisterPage } = await import('../register/register.page');
+    const register = await this.modalController.create({ component: RegisterPage });
+    await register.present();
+  }
+
+  /** Closes with the sign-in result; closing the e-mail form without a sign-in also steps back a page. */
+  async closeModal(result: boolean): Promise<void> {
+    const data: SignInResult = { userSign: result };
+    await this.modalController.dismiss(data);
+    if (this.loginViaEmail() && !result) this.page.goBack();
+  }
+
+  /** A simple alert titled `Warning` with the text of `key`. */
+  warn(key: string): Promise<unknown> {
+    return this.notify.simpleAlertShow(this.t('Warning'), this.t(key), this.t('Ok'));
+  }
+
+  /** The back end's own text for the failure, else the text of `key`. */
+  warnAbout(failure: unknown, key: string): Promise<unknown> {
+    const text = localizedErrorText(failure, this.shortLangCode) ?? this.t(key);
+    return this.notify.simpleAlertShow(this.t('Warning'), text, this.t('Ok'));
+  }
+
+  private async sendPasswordMail(address: string): Promise<void> {
+    if (!this.utility.isEmail(address)) {
+      await this.warn('PleaseValidEmail');
+      return;
+    }
+    try {
+      await firstValueFrom(this.account.forgotPasswordMail(address));
+      await this.warn('PasswordSendToEmail');
+    } catch (failure) {
+      await this.warnAbout(failure, 'OneErrorOccur');
+    }
+  }
+
+  /**
+   * Keeps the login answer without its password and its completion token: the completion step only
+   * needs to know a password exists, and holds the token itself.
+   */
+  private keepAnswer(answer: SignInAnswer | null): SignInAnswer {
+    const kept: SignInAnswer = { ...(answer ?? { tavioCustomersId: 0 }) };
+    delete kept.password;
+    delete kept.completionToken;
+    return kept;
+  }
+
+  private loadTexts(): void {
+    if (this.closed) return;
+    this.account.signInTexts().subscribe({
+      next: (answer) => {
+        this.pageLanguageContent.set(answer?.languageContent ?? {});
+        const texts = this.texts();
+        this.isLetterAvailable.set(this.flag('BlockActive'));
+        this.blockRoute.set(texts?.BlockRoute ?? null);
+        if (this.consentTextId() === null) {
+          this.buttonDisabled.set(false);
+          this.kvkk2.set(false);
+          this.registerButtonActiveStatus.set(true);
+        }
+      },
+      error: (failure: unknown) => console.error('sign-in texts', failure),
+    });
   }
 }

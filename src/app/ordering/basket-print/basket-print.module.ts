@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { BasketPrintPage } from './basket-print.page';
 
-export const BasketPrintPageModule: Routes = placeholderModule('BasketPrintPage');
+export const BasketPrintPageModule: Routes = [{ path: '', component: BasketPrintPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { BasketPage } from './basket.page';
 
-export const BasketPageModule: Routes = placeholderModule('BasketPage');
+export const BasketPageModule: Routes = [{ path: '', component: BasketPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { SpaBasketPage } from './spa-basket.page';
 
-export const SpaBasketPageModule: Routes = placeholderModule('SpaBasketPage');
+export const SpaBasketPageModule: Routes = [{ path: '', component: SpaBasketPage }];

@@ -38,6 +38,12 @@ export class PlaceholderPage {
   open(): void {
     if (this.openPath.trim()) this.page.go(this.openPath.trim(), this.openTitle);
   }
+
+  /** Opens the screen as the signed-in screens are opened: behind the page service's sign-in gate. */
+  openSignedIn(): void {
+    const path = this.openPath.trim();
+    if (path && this.page.isSignIn(path)) this.page.goWithoutTitle(path);
+  }
 }
 
 /** The path values of this route and the routes above it. */

@@ -3,6 +3,7 @@ import { DaySurvey, NotificationData } from '../../core/models';
 import { SurveyService } from '../../core/survey.service';
 import { NotificationActionsService } from '../notification-actions.service';
 import { PopupCampaignService } from '../popup-campaign.service';
+import { ShellService } from '../shell.service';
 
 /**
  * The places where the start-up hands over to parts of the shell that live elsewhere: the tab-bar
@@ -28,8 +29,12 @@ export abstract class StartUpHooks {
 export class DefaultStartUpHooks extends StartUpHooks {
   private readonly injector = inject(Injector);
 
-  checkURLForTab(): void {}
-  registerBackButton(): void {}
+  checkURLForTab(): void {
+    this.injector.get(ShellService).checkURLForTab();
+  }
+  registerBackButton(): void {
+    this.injector.get(ShellService).registerBackButton();
+  }
   notificationAction(data: NotificationData, tapped: boolean): void {
     this.injector.get(NotificationActionsService)._notificationActions(data, tapped).catch((err: unknown) => console.warn('notification', err));
   }

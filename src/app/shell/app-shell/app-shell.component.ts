@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { FloatingButtonsComponent } from '../floating-buttons/floating-buttons.component';
+import { ShellService } from '../shell.service';
+import { SideMenuComponent } from '../side-menu/side-menu.component';
+import { TabBarComponent } from '../tab-bar/tab-bar.component';
+
+/**
+ * The frame around the routed screens: a split pane that splits only on very wide screens, so the
+ * side menu is an overlay opened from the screens' own menu buttons; then the tab bar and the
+ * floating buttons. Without the hotel's side menu the menu stays empty and cannot be opened.
+ * However the menu opens (a screen's menu button or a swipe), the tab bar steps aside for it.
+ */
+@Component({
+  selector: 'app-shell',
+  imports: [IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent, TabBarComponent, FloatingButtonsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
+      <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.state.isLeftMenuActive()" (ionWillOpen)="shell.menuOpening()" (ionDidClose)="shell.toggleMenu()">
+        @if (shell.state.isLeftMenuActive()) {
+          @defer (on idle) {
+            <app-side-menu />
+          }
+        }
+      </ion-menu>
+      <ion-router-outlet id="main-content"></ion-router-outlet>
+    </ion-split-pane>
+    <app-tab-bar />
+    @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp()) {
+      <app-floating-buttons />
+    }
+  `,
+})
+export class AppShellComponent {
+  protected readonly shell = inject(ShellService);
+}
