@@ -21,7 +21,7 @@ const screens = Math.max(1, Number(process.env.BENCH_SCREENS ?? 20));
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The cold starts stop early rather than push the whole run past ten minutes. */
-const coldStartBudgetMs = Number(process.env.BENCH_COLD_START_SECONDS ?? 360) * 1000;
+const coldStartBudgetMs = Number(process.env.BENCH_COLD_START_SECONDS ?? 300) * 1000;
 process.env.CHROME_PATH ??= chromiumPath;
 
 const started = Date.now();

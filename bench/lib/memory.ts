@@ -17,7 +17,7 @@ export interface MemoryRun {
 
 const STEP_TIMEOUT_MS = 10_000;
 /** The walk stops here rather than push the whole run past its time. */
-const WALK_BUDGET_MS = 120_000;
+const WALK_BUDGET_MS = 90_000;
 const QUIET_MS = 500;
 
 /** Closes whatever overlay a tile opened instead of a screen (a sign-in modal, an alert...). */
