@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { alertMessage, onRoute, requestsTo } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
-import { GUESTS, TEXTS, chooseInSheet, chosenHotel, openProfileBehindGate, pressAlertButton, shownScreen, typeInto } from './support/sign-in.ts';
+import { GUESTS, TEXTS, chooseInSheet, chosenHotel, openProfileBehindGate, pressAlertButton, typeInto } from './support/sign-in.ts';
 import { accountErrorTexts as refusals } from '../backend/src/routes/account-errors.ts';
 import staticTexts from '../backend/fixtures/static-texts.json' with { type: 'json' };
 
@@ -50,7 +50,7 @@ describe('guest sign-in', () => {
     assert.equal(await stored('LightingTextCheck'), false);
     assert.equal(h.control.requests({ path: '/api/v1/Account/resetmailandpassword' }).length, 0, 'nothing changed, nothing reset');
     assert.equal(h.control.records('device-registrations').length, 1);
-    await shownScreen(page).filter({ has: page.getByTestId('placeholder-name').getByText('ProfilePage', { exact: true }) }).waitFor();
+    await page.locator('app-profile [data-testid=user-card]').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -17,10 +17,15 @@ describe('staff login', () => {
   after(() => app.close());
 
   it("signs a staff member of every hotel in with that hotel's token, without answering the password", async () => {
-    const accounts = app.standIn.store.area<Record<string, { userNumber: string; password: string }[]>>('staffUsers');
+    const seedPasswords: Record<string, [string, string]> = {
+      '101': ['1001', 'Deniz.2024'],
+      '102': ['2001', 'Galata-9'],
+      '103': ['3001', 'Uludag!3'],
+      '104': ['4001', 'Spa4life'],
+    };
     for (const hotel of fixtureHotels) {
-      const account = accounts[String(hotel.id)]![0]!;
-      const res = await login(app, hotel.token, { Roomno: account.userNumber, Password: account.password });
+      const [userNumber, password] = seedPasswords[String(hotel.id)]!;
+      const res = await login(app, hotel.token, { Roomno: userNumber, Password: password });
       assert.equal(res.statusCode, 200, hotel.companyName);
       const user = res.json();
       assert.equal(user.hotelId, hotel.id);
@@ -44,4 +49,15 @@ describe('staff login', () => {
       assert.ok(res.json().message);
     });
   }
+
+  it('keeps staff passwords only as salted hashes and answers an unknown user like a wrong password', async () => {
+    const accounts = app.standIn.store.area<Record<string, Record<string, unknown>[]>>('staffUsers');
+    for (const account of Object.values(accounts).flat()) {
+      assert.equal('password' in account, false);
+      assert.match(String(account['passwordHash']), /^scrypt\$/);
+    }
+    const wrong = await login(app, beach.token, { Roomno: '1001', Password: 'not-it' });
+    const unknown = await login(app, beach.token, { Roomno: '9999', Password: 'not-it' });
+    assert.deepEqual([wrong.statusCode, wrong.body], [unknown.statusCode, unknown.body]);
+  });
 });

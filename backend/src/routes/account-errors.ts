@@ -36,4 +36,10 @@ export const accountErrorTexts = {
     de: 'Ihre Anmeldung ist abgelaufen. Bitte melden Sie sich erneut an.',
     ru: 'Срок действия входа истёк. Пожалуйста, войдите снова.',
   },
+  CurrentPasswordWrong: {
+    tr: 'Mevcut şifreniz hatalı.',
+    en: 'Your current password is wrong.',
+    de: 'Ihr aktuelles Passwort ist falsch.',
+    ru: 'Текущий пароль неверен.',
+  },
 } as const;

@@ -1,3 +1,4 @@
+import { accountById } from '../accounts.ts';
 import type { StandInContext } from '../context.ts';
 import { sendError } from '../errors.ts';
 import { type Guest, guestByEmail, guestById, guestsOf, loginAnswer, looksLikeEmail } from '../guests.ts';
@@ -13,7 +14,9 @@ import { defineRoutes, requireHotel } from './module.ts';
  * Wrong credentials get one answer whether or not the account exists. A
  * room login answers a `completionToken` that the completion request
  * (v1/Account/resetmailandpassword) must carry: without it anybody could
- * take over an account by its customer id.
+ * take over an account by its customer id. A signed-in guest or staff member
+ * changing the address or the password from the profile proves the account
+ * with its current password (`currentPassword`) instead.
  */
 
 /** How long a room login's completion token is accepted. */
@@ -38,6 +41,7 @@ interface CompletionRequest {
   password?: unknown;
   phone?: unknown;
   completionToken?: unknown;
+  currentPassword?: unknown;
 }
 
 const completions = (ctx: StandInContext) => ctx.store.memory('account-completions', () => new Map<string, Completion>());
@@ -84,45 +88,55 @@ export const account = defineRoutes('/api', (app, ctx) => {
     return loginAnswer(guest);
   });
 
-  /** The password check: { match } for the customer's current password; unknown customers never match. */
+  /** The password check: { match } for the customer's current password (guest or staff); unknown customers never match. */
   app.post<{ Body: { tavioCustomersId?: unknown; password?: unknown } | null }>(
     '/v1/Account/checkPassword',
     async (request) => {
       const hotel = requireHotel(request);
-      const guest = guestById(ctx, hotel, request.body?.tavioCustomersId);
-      const match = verifyPassword(request.body?.password, guest?.passwordHash) && !!guest;
+      const account = accountById(ctx, hotel, request.body?.tavioCustomersId);
+      const match = account ? account.verify(request.body?.password) : verifyPassword(request.body?.password, null);
       return { match };
     },
   );
 
   /**
-   * The completion of a room login: the address and, when one is given, a
-   * new password. A null or absent password keeps the current one.
+   * The completion of a room login, or a change from the profile: the
+   * address and, when one is given, a new password. A null or absent
+   * password keeps the current one.
    */
   app.post<{ Body: CompletionRequest | null }>('/v1/Account/resetmailandpassword', async (request, reply) => {
     const hotel = requireHotel(request);
     const body = request.body ?? {};
     const token = typeof body.completionToken === 'string' ? body.completionToken : '';
     const completion = completions(ctx).get(token);
-    const guest = guestById(ctx, hotel, body.tavioCustomersId);
+    const account = accountById(ctx, hotel, body.tavioCustomersId);
+    const byPassword = body.currentPassword !== undefined;
+    if (byPassword && !account?.verify(body.currentPassword)) {
+      return sendError(reply, 401, 'CurrentPasswordWrong', 'currentPassword is not the account\'s password');
+    }
     const valid =
-      !!completion &&
-      !!guest &&
-      String(completion.hotelId) === String(hotel.id) &&
-      completion.customerId === guest.tavioCustomersId &&
-      completion.expires > ctx.store.now().getTime();
-    if (!valid || !guest) return sendError(reply, 401, 'SignInExpired', 'completionToken missing, expired or for another customer');
+      byPassword ||
+      (!!completion &&
+        !!account &&
+        String(completion.hotelId) === String(hotel.id) &&
+        completion.customerId === account.customerId &&
+        completion.expires > ctx.store.now().getTime());
+    if (!valid || !account) return sendError(reply, 401, 'SignInExpired', 'completionToken missing, expired or for another customer');
     if (!looksLikeEmail(body.mail)) return sendError(reply, 400, 'BadRequest', 'mail is not an e-mail address');
     const other = guestByEmail(ctx, hotel, body.mail);
-    if (other && other !== guest) return sendError(reply, 409, 'EmailAlreadyRegistered');
+    if (other && other.tavioCustomersId !== account.customerId) return sendError(reply, 409, 'EmailAlreadyRegistered');
     if (body.password !== null && body.password !== undefined && (typeof body.password !== 'string' || !body.password.trim())) {
       return sendError(reply, 400, 'BadRequest', 'password must be a non-blank text or null');
     }
     const mail = String(body.mail).trim();
-    guest.email = mail;
-    guest.emailOrjinal = mail;
-    if (typeof body.password === 'string') guest.passwordHash = hashPassword(body.password);
-    ctx.record('completions', { hotelId: hotel.id, tavioCustomersId: guest.tavioCustomersId, mail, passwordChanged: typeof body.password === 'string' });
+    account.setEmail(mail);
+    if (typeof body.password === 'string') account.setPassword(body.password, hashPassword);
+    ctx.record(byPassword ? 'account-changes' : 'completions', {
+      hotelId: hotel.id,
+      tavioCustomersId: account.customerId,
+      mail,
+      passwordChanged: typeof body.password === 'string',
+    });
     return { data: true };
   });
 

@@ -1,4 +1,5 @@
 import { sendError } from '../errors.ts';
+import { verifyPassword } from '../secrets.ts';
 import { defineRoutes, requireHotel } from './module.ts';
 
 /**
@@ -9,7 +10,8 @@ import { defineRoutes, requireHotel } from './module.ts';
 
 export interface StaffAccount {
   userNumber: string;
-  password: string;
+  /** Salted scrypt hash; the stand-in never keeps a staff password itself. */
+  passwordHash: string;
   user: Record<string, unknown>;
 }
 
@@ -26,7 +28,9 @@ export const staffLogin = defineRoutes('/api', (app, ctx) => {
     const password = typeof body?.Password === 'string' ? body.Password : '';
     if (!userNumber || !password) return sendError(reply, 400, 'BadRequest', 'expected {Roomno, Password}');
     const accounts = ctx.forHotel<StaffAccount[]>('staffUsers', hotel) ?? [];
-    const account = accounts.find((a) => a.userNumber === userNumber && a.password === password);
+    // Unknown user numbers are checked against a decoy hash, so both refusals take as long.
+    const candidate = accounts.find((a) => a.userNumber === userNumber);
+    const account = verifyPassword(password, candidate?.passwordHash) ? candidate : undefined;
     ctx.record('staff-logins', { hotelId: hotel.id, userNumber, accepted: Boolean(account) });
     if (!account) return sendError(reply, 401, 'InvalidCredentials', 'unknown user number or wrong password');
     return { ...account.user };

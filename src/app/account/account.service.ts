@@ -8,6 +8,7 @@ import {
   EmailLoginRequest,
   LoginRequest,
   MobileRegister,
+  AccountChangeRequest,
   ResetMailAndPasswordRequest,
   SignInAnswer,
   SignInTexts,
@@ -49,7 +50,8 @@ export class AccountService {
       .pipe(map((answer) => answer?.match === true));
   }
 
-  resetMailAndPassword(request: ResetMailAndPasswordRequest): Observable<unknown> {
+  /** The completion step's request, or a signed-in user's change proven by the current password. */
+  resetMailAndPassword(request: ResetMailAndPasswordRequest | AccountChangeRequest): Observable<unknown> {
     return this.api.post(this.Api.Account_ResetMailAndPassword, request);
   }
 

@@ -124,6 +124,26 @@ describe('ApiService', () => {
     expect(form.get('at')).toBe('2026-01-02T03:04:05.006Z');
   });
 
+  it('postForm sends a file as a file part with its name and type', async () => {
+    const { api, http } = setup();
+    api.postForm('v1/TavioCustomers/addImage', { customerId: 7, file: new File([new Uint8Array([1, 2])], 'profilePhoto', { type: 'image/jpeg' }) }).subscribe();
+    const form = http.expectOne(`${url}/v1/TavioCustomers/addImage`).request.body as FormData;
+    expect(form.get('customerId')).toBe('7');
+    const file = form.get('file') as File;
+    expect([file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['profilePhoto', 'image/jpeg', [1, 2]]);
+  });
+
+  it('getImage answers the bytes with their content type', async () => {
+    const { api, http } = setup();
+    api.ApplicationToken = 'hotel';
+    const answer = firstValueFrom(api.getImage('v1/Qr/7'));
+    const req = http.expectOne(`${url}/v1/Qr/7`);
+    expect(req.request.headers.get('ApplicationToken')).toBe('hotel');
+    req.flush(new Uint8Array([9, 8]).buffer, { headers: { 'Content-Type': 'image/png' } });
+    const image = await answer;
+    expect([image.contentType, [...new Uint8Array(image.bytes)]]).toEqual(['image/png', [9, 8]]);
+  });
+
   it('postForMorvik form-encodes a login and sends a trace as JSON with the bearer token', () => {
     const { api, http } = setup({ token: 'hotel' });
     api.postForMorvik('https://m/token', { grant_type: 'password', username: 'a b&c' }, null).subscribe();

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { AppConfig, BuildSettings } from '../config/app-config';
 import { EventsService } from './events.service';
 import { Owner } from './models';
@@ -10,6 +10,12 @@ import { StorageService } from './storage.service';
 export type QueryRecord = Record<string, unknown>;
 
 const JSON_TYPE = 'application/json';
+
+/** An image answer: its bytes and their content type ("image/png"). */
+export interface ImageAnswer {
+  bytes: ArrayBuffer;
+  contentType: string;
+}
 
 /**
  * The app's only door to the network. Builds addresses from the build configuration, attaches the
@@ -48,15 +54,19 @@ export class ApiService {
     });
   }
 
-  getImage(path: string): Observable<ArrayBuffer> {
-    return this.http.get(this.address(path), {
-      headers: this.headers({
-        ApplicationToken: this.ApplicationToken,
-        'Content-Type': 'image/jpeg',
-        'Access-Controll-Request-Header': 'image/jpeg',
-      }),
-      responseType: 'arraybuffer',
-    });
+  /** An image's bytes with the content type the back end gave them. */
+  getImage(path: string): Observable<ImageAnswer> {
+    return this.http
+      .get(this.address(path), {
+        headers: this.headers({
+          ApplicationToken: this.ApplicationToken,
+          'Content-Type': 'image/jpeg',
+          'Access-Controll-Request-Header': 'image/jpeg',
+        }),
+        responseType: 'arraybuffer',
+        observe: 'response',
+      })
+      .pipe(map((response) => ({ bytes: response.body ?? new ArrayBuffer(0), contentType: response.headers.get('Content-Type') ?? '' })));
   }
 
   /** Hotel choice before a hotel is active: the given hotel's token, else the placeholder token. */
@@ -89,12 +99,13 @@ export class ApiService {
     });
   }
 
-  /** Multipart form: one field per truthy member, dates in ISO form. Answers text. */
+  /** Multipart form: one field per truthy member, dates in ISO form, files as file parts. Answers text. */
   postForm(path: string, record: object): Observable<string> {
     const form = new FormData();
     for (const [name, value] of Object.entries(record)) {
       if (!value) continue;
-      form.append(name, value instanceof Date ? value.toISOString() : String(value));
+      if (value instanceof Blob) form.append(name, value, value instanceof File ? value.name : name);
+      else form.append(name, value instanceof Date ? value.toISOString() : String(value));
     }
     return this.http.post(this.address(path), form, {
       headers: this.headers({ ApplicationToken: this.ApplicationToken }),

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { BirthDaysPage } from './birth-days.page';
 
-export const BirthDaysPageModule: Routes = placeholderModule('BirthDaysPage');
+export const BirthDaysPageModule: Routes = [{ path: '', component: BirthDaysPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ChangeMailPage } from './change-mail.page';
 
-export const ChangeMailPageModule: Routes = placeholderModule('ChangeMailPage');
+export const ChangeMailPageModule: Routes = [{ path: '', component: ChangeMailPage }];

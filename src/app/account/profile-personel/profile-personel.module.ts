@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ProfilePersonelPage } from './profile-personel.page';
 
-export const ProfilePersonelPageModule: Routes = placeholderModule('ProfilePersonelPage');
+export const ProfilePersonelPageModule: Routes = [{ path: '', component: ProfilePersonelPage }];

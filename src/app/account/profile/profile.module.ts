@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ProfilePage } from './profile.page';
 
-export const ProfilePageModule: Routes = placeholderModule('ProfilePage');
+export const ProfilePageModule: Routes = [{ path: '', component: ProfilePage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { QrPage } from './qr.page';
 
-export const QrPageModule: Routes = placeholderModule('QrPage');
+export const QrPageModule: Routes = [{ path: '', component: QrPage }];

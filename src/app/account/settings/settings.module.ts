@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { SettingsPage } from './settings.page';
 
-export const SettingsPageModule: Routes = placeholderModule('SettingsPage');
+export const SettingsPageModule: Routes = [{ path: '', component: SettingsPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { UserLastsPage } from './user-lasts.page';
 
-export const UserLastsPageModule: Routes = placeholderModule('UserLastsPage');
+export const UserLastsPageModule: Routes = [{ path: '', component: UserLastsPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { UserOptionsPage } from './user-options.page';
 
-export const UserOptionsPageModule: Routes = placeholderModule('UserOptionsPage');
+export const UserOptionsPageModule: Routes = [{ path: '', component: UserOptionsPage }];

@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AppConfig } from '../../config/app-config';
+import { ApiService } from '../../core/api.service';
+import type { BirthDayEntry, BirthDays } from '../../core/models';
+
+/** One month of the birthday list. */
+export interface BirthMonthRow {
+  /** The month's number as the back end counts it (1 January ... 12 December). */
+  month: number;
+  name: string;
+  entries: BirthDayEntry[];
+}
+
+@Injectable({ providedIn: 'root' })
+export class BirthDaysService {
+  private readonly api = inject(ApiService);
+
+  getCustomersBirthDays(): Observable<BirthDays> {
+    return this.api.get<BirthDays>(AppConfig.Api.BirthDays);
+  }
+}
+
+/**
+ * The month rows of one language: one per month key of the texts ("1" to "12"), in month order,
+ * each listing the entries whose `birthMonth` is that month. The texts' other keys (title,
+ * description) are no months and make no rows.
+ */
+export function birthMonthRows(answer: BirthDays | null | undefined, lang: string): BirthMonthRow[] {
+  const texts = answer?.languageContent?.[lang] ?? {};
+  const entries = Array.isArray(answer?.tavioCustomers) ? answer.tavioCustomers : [];
+  return Object.keys(texts)
+    .filter((key) => /^\d+$/.test(key))
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((month) => ({ month, name: texts[String(month)] ?? '', entries: entries.filter((e) => Number(e?.birthMonth) === month) }));
+}
