@@ -28,3 +28,4 @@ export { guestOrders } from './guest-orders.ts';
 export { unreadCount } from './unread-count.ts';
 export { surveys } from './surveys.ts';
 export { contentDetails } from './content-details.ts';
+export { bench } from './bench.ts';
