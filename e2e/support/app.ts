@@ -41,3 +41,25 @@ export async function alertMessage(page: Page): Promise<string> {
   await message.waitFor();
   return (await message.textContent())?.trim() ?? '';
 }
+
+/** The side menu's own controls, as the control kit's menu element offers them. */
+interface MenuElement extends HTMLElement {
+  open(animated?: boolean): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+
+/** Opens the side menu and taps the entry with this id in it. */
+export async function tapInSideMenu(page: Page, id: number): Promise<void> {
+  // The menu may still be closing from the last tap, and refuses to open until it has.
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu') as MenuElement;
+    while (menu.classList.contains('show-menu')) await new Promise((r) => setTimeout(r, 50));
+    while (!(await menu.isOpen())) {
+      await menu.open(false);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  });
+  const row = page.locator(`ion-menu [data-entry="${id}"]`);
+  await row.waitFor({ state: 'visible' });
+  await row.click();
+}
