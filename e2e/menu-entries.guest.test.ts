@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import menus from '../backend/fixtures/menus.json' with { type: 'json' };
 import guests from '../backend/fixtures/guests.json' with { type: 'json' };
-import { onRoute } from './support/app.ts';
+import { onRoute, tapInSideMenu } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 
 interface Entry {
@@ -12,12 +12,6 @@ interface Entry {
   mobilePage: string;
   languageContent: Record<string, { title: string; webPageUrl?: string | null }>;
   isSettings: { isLogin?: number } | null;
-}
-
-/** The side menu's own controls, as the control kit's menu element offers them. */
-interface MenuElement extends HTMLElement {
-  open(animated?: boolean): Promise<boolean>;
-  isOpen(): Promise<boolean>;
 }
 
 const beach = menus['101'] as unknown as { mainMenu: { children: Entry[] }[]; settingMenu: Entry[]; socialMediaMenu: Entry[] };
@@ -70,7 +64,6 @@ function target(entry: Entry, signedIn: boolean): { route: string } | { outside:
     MobilProfile: '/profile',
     MobilProfilePerson: '/profile-personel',
     MobilRegister: '/settings',
-    OpenDoor: '/open-door',
     TavioSpecial: '/tavio-special',
     TavioOwner: '/group-hotels',
   };
@@ -88,6 +81,14 @@ const asksForSignIn = (entry: Entry) =>
 /** Kinds whose gate goes home when the sign-in is given up; the others stay where they were. */
 const goesHomeWithoutSignIn = (entry: Entry) => asksForSignIn(entry) && !['MobilProfile', 'MobilProfilePerson', 'OpenDoor'].includes(entry.mobilePage);
 
+/** This build has no door keys: the door gate says so instead of opening the door page. */
+const NO_DOOR_KEYS = 'Mobile room keys are not available in this app.';
+
+async function toldNoDoorKeys(page: Page, from: string): Promise<void> {
+  await page.locator('ion-toast').filter({ hasText: NO_DOOR_KEYS }).last().waitFor();
+  assert.equal(new URL(page.url()).pathname, from, 'the door page does not open');
+}
+
 /** Outside addresses are recorded here instead of being opened. */
 const RECORD_OUTSIDE = `window.__opened = [];
   window.open = (url) => { window.__opened.push(String(url)); return null; };`;
@@ -103,22 +104,6 @@ async function showRoute(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
   await onRoute(page, path);
-}
-
-/** Opens the side menu and taps the entry with this id in it. */
-async function tapInSideMenu(page: Page, id: number): Promise<void> {
-  // The menu may still be closing from the last tap, and refuses to open until it has.
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu') as MenuElement;
-    while (menu.classList.contains('show-menu')) await new Promise((r) => setTimeout(r, 50));
-    while (!(await menu.isOpen())) {
-      await menu.open(false);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  });
-  const row = page.locator(`ion-menu [data-entry="${id}"]`);
-  await row.waitFor({ state: 'visible' });
-  await row.click();
 }
 
 describe('guest build: every entry of the side menu', () => {
@@ -157,7 +142,9 @@ describe('guest build: every entry of the side menu', () => {
       assert.equal((await outsideOpened(page)).length, before, `${label} opens nothing outside`);
       return;
     }
-    if ('route' in where) {
+    if (entry.mobilePage === 'OpenDoor') {
+      await toldNoDoorKeys(page, NEUTRAL);
+    } else if ('route' in where) {
       await onRoute(page, where.route);
     } else {
       await page.waitForFunction((n) => (window as unknown as { __opened: string[] }).__opened.length > n, before);
@@ -187,7 +174,7 @@ describe('guest build: every entry of the side menu', () => {
     await context.close();
   });
 
-  it('the door asks for the SMS code when the hotel wants one, and remembers the confirmation', async () => {
+  it('the door asks for the SMS code when the hotel wants one, and remembers the confirmation (this build then tells that it has no door keys)', async () => {
     h.control.update('mobileSettings', '101', { globalSettings: { sms: true } });
     const { page, context, stored } = await start({ userData: elif });
     const door = mainEntries.find((e) => e.mobilePage === 'OpenDoor')!;
@@ -199,12 +186,12 @@ describe('guest build: every entry of the side menu', () => {
     const code = String((h.control.records('sms').at(-1) as unknown as { code: string }).code);
     await page.getByTestId('confirm-sms-code').locator('input').fill(code);
     await page.getByTestId('confirm-sms-confirm').click();
-    await onRoute(page, '/open-door');
+    await toldNoDoorKeys(page, NEUTRAL);
     assert.equal(await stored('smsConfirmed'), true);
 
     await showRoute(page, NEUTRAL);
     await tapInSideMenu(page, door.id);
-    await onRoute(page, '/open-door');
+    await toldNoDoorKeys(page, NEUTRAL);
     assert.equal(h.control.records('sms').length, 1, 'no second code once confirmed');
     await context.close();
   });

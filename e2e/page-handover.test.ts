@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { storageKey, useHarness } from './support/harness.ts';
-import { homeHotels } from './support/home.ts';
+import { startUpSettled } from './support/home.ts';
 
 describe('page hand-over', () => {
   const h = useHarness('production');
 
   it('opens a screen with its title through the page service and steps back, emptying the paid cart', async () => {
     // The app starts on a chosen hotel (one without a popup campaign, which would cover the screen); the
-    // start-up then shows its first screen, the hotel's home layout.
+    // start-up then shows its first screen, the home screen.
     const { page, context, errors, stored } = await h.newPage({ stored: { ActiveHotel: h.control.hotels(h.url)[1], false: true } });
     /** The placeholder screen of that name, once it is the one shown. */
     const screen = async (name: string) => {
@@ -26,10 +26,9 @@ describe('page hand-over', () => {
 
     await page.goto('/home');
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, storageKey('menu'));
-    // The hotel's icon-box home opens its announcements tile; that screen hands over to the next.
-    const iconHome = homeHotels.find((x) => x.id === h.control.hotels(h.url)[1]!.id)!;
-    await page.locator(iconHome.element).getByTestId('home-tile').nth(iconHome.staffTiles.findIndex((t) => t.mobilePage === 'TavioNotices')).click();
-    await open(await screen('AnnouncementsPage'), 'dictionary');
+    // The home screen's phrase-book tile opens the dictionary.
+    await startUpSettled(page);
+    await page.getByTestId('home-tile').filter({ hasText: 'Sözlük' }).click();
     let shown = await screen('DictionaryPage');
     // A cart line added once the start-up (which empties the paid cart) is done.
     await page.evaluate(

@@ -18,15 +18,6 @@ export async function shownScreen(page: Page, element: string): Promise<Locator>
   return page.locator(selector);
 }
 
-/** Goes to a route inside the running app, as an in-app link does: the page is not loaded again. */
-export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await onRoute(page, path);
-}
-
 /** Opens an Ionic select (its popover) and picks the option with the given text. */
 export async function chooseInSelect(page: Page, screen: Locator, testId: string, option: string): Promise<void> {
   await screen.getByTestId(testId).click();
@@ -49,4 +40,26 @@ export async function alertMessage(page: Page): Promise<string> {
   const message = page.locator('ion-alert .alert-message');
   await message.waitFor();
   return (await message.textContent())?.trim() ?? '';
+}
+
+/** The side menu's own controls, as the control kit's menu element offers them. */
+interface MenuElement extends HTMLElement {
+  open(animated?: boolean): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+
+/** Opens the side menu and taps the entry with this id in it. */
+export async function tapInSideMenu(page: Page, id: number): Promise<void> {
+  // The menu may still be closing from the last tap, and refuses to open until it has.
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu') as MenuElement;
+    while (menu.classList.contains('show-menu')) await new Promise((r) => setTimeout(r, 50));
+    while (!(await menu.isOpen())) {
+      await menu.open(false);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  });
+  const row = page.locator(`ion-menu [data-entry="${id}"]`);
+  await row.waitFor({ state: 'visible' });
+  await row.click();
 }

@@ -37,7 +37,7 @@ export const homeHotels: HomeHotel[] = Object.entries(settingsFixture as Record<
 
 /** Opens the app on a chosen hotel, in English, and waits for its home layout with its tiles. */
 export async function openHome(h: Harness, hotel: HomeHotel, options: { desktop?: boolean } = {}): Promise<AppPage> {
-  // The popup campaign of a guest's arrival would cover the home screen; these journeys are about the layouts.
+  // The popup campaign would cover the home screen; the journeys here are about the screen itself.
   h.control.update('mobileSettings', String(hotel.id), { globalSettings: { campaingPopup: false } });
   const owner = h.control.hotels(h.url).find((o) => o.id === hotel.id);
   const app = await h.newPage({ stored: { ActiveHotel: owner, false: true, languageCode: 'en-GB' }, desktop: options.desktop });

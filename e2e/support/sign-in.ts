@@ -1,8 +1,7 @@
 // Steps of the sign-in journeys: the hotels' seed guests, opening the sign-in modal and its choice lists.
 import type { Locator, Page } from 'playwright-core';
 import signInTexts from '../../backend/fixtures/sign-in-texts.json' with { type: 'json' };
-import { goInApp, onRoute } from './app.ts';
-import { startUpSettled } from './home.ts';
+import { onRoute } from './app.ts';
 import type { Harness } from './harness.ts';
 
 /** The sign-in texts in the language a mobile browser starts with. */
@@ -29,18 +28,18 @@ export function chosenHotel(h: Harness, id: number) {
 export const shownScreen = (page: Page): Locator => page.locator('app-placeholder:not(.ion-page-hidden)');
 
 /**
- * Starts the app on the home screen and opens the guest profile the way signed-in screens are
- * opened: behind the page service's sign-in gate, which shows the sign-in modal. The gate is driven
- * from a placeholder screen, since the hotels' home layouts have no such controls.
+ * Starts the app on the home screen, opens the hotel information from its first tile and from there
+ * the guest profile the way signed-in screens are opened: behind the page service's sign-in gate,
+ * which shows the sign-in modal.
  */
 export async function openProfileBehindGate(page: Page): Promise<Locator> {
   await page.goto('/');
   await onRoute(page, '/home');
-  await startUpSettled(page);
-  await goInApp(page, '/dictionary');
-  const from = shownScreen(page);
-  await from.getByTestId('placeholder-open-path').fill('profile');
-  await from.getByTestId('placeholder-open-signed-in').click();
+  await page.getByTestId('home-tile').first().click();
+  const screen = shownScreen(page);
+  await screen.getByTestId('placeholder-open-path').fill('profile');
+  // Straight to the button: on hotels with a tab bar the bar covers the foot of the screen.
+  await screen.getByTestId('placeholder-open-signed-in').dispatchEvent('click');
   const modal = page.locator('app-sign-in');
   await modal.waitFor();
   return modal;

@@ -40,6 +40,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 for (const shot of shots) {
   const standIn = await startStandIn({ appDir: `dist/${shot.build}/browser` });
   const hotel = homeHotels.find((h) => h.layout === shot.layout)!;
+  standIn.control.update('mobileSettings', String(hotel.id), { globalSettings: { campaingPopup: false } });
   const owner = standIn.control.hotels(standIn.url).find((o) => o.id === hotel.id);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

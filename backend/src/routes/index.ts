@@ -28,6 +28,7 @@ export { guestOrders } from './guest-orders.ts';
 export { unreadCount } from './unread-count.ts';
 export { surveys } from './surveys.ts';
 export { contentDetails } from './content-details.ts';
+export { bench } from './bench.ts';
 export { artwork } from './artwork.ts';
 export { home } from './home.ts';
 export { notices } from './notices.ts';

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { StandInContext } from '../context.ts';
 import type { Owner } from '../types.ts';
+import { doorRegistration } from './door-keys.ts';
 import { GATEWAY_HOTEL_HEADER } from './gateway.ts';
 import { defineRoutes } from './module.ts';
 
@@ -69,14 +70,6 @@ function guestRequest({ ctx, body, hotel, query }: IvraCall): unknown {
   }
   const stored = ctx.record('guest-requests', { hotelId: hotel?.id ?? null, uID: query.uID, body });
   return gatewayAnswer([{ id: stored.seq }], { message: 'Talebiniz alınmıştır.' });
-}
-
-/** Door-key endpoint registration; answers a `GatewayStatusAnswer` (StatusCode 200 accepts, 400/404 refuse). */
-function doorRegistration({ ctx, query, hotel }: IvraCall): unknown {
-  const { Room, EndpointId, lang, key } = query;
-  if (!EndpointId) return { StatusCode: 400, Error: { message: 'EndpointId is required' } };
-  ctx.record('door-registrations', { hotelId: hotel?.id ?? null, Room, EndpointId, lang, key });
-  return { StatusCode: 200, Error: null };
 }
 
 export const ivraResources: IvraResource[] = [

@@ -1,8 +1,6 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { clampDelay, later } from './timer';
 
@@ -46,8 +44,7 @@ type Overlay = HTMLIonLoadingElement;
 @Injectable({ providedIn: 'root' })
 export class NotifyService {
   private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
 
   /** The plain loader held, or null. It stays held after closing itself at the end of its time. */
@@ -216,7 +213,8 @@ export class NotifyService {
     color: string,
     durationMs: number = TOAST_MS,
   ): Promise<HTMLIonToastElement> {
-    const toast = await this.toastController.create({
+    const toastController = await this.toastController();
+    const toast = await toastController.create({
       header,
       message: this.safe(message),
       position,
@@ -241,12 +239,25 @@ export class NotifyService {
 
   private async present(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const message = options.message;
-    const alert = await this.alertController.create({
+    const alertController = await this.alertController();
+    const alert = await alertController.create({
       ...options,
       message: typeof message === 'string' ? this.safe(message) : message,
     });
     await alert.present();
     return alert;
+  }
+
+  // The loader is shown at every start; alerts and toasts are not, so their code loads at the first one
+  // rather than with the start-up bundle.
+  private async alertController() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private async toastController() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
   }
 
   /** Back-end texts may carry HTML: only what Angular's sanitiser lets through is shown. */

@@ -33,5 +33,6 @@ describe('route table', () => {
       expect(children.length, route.path).toBeGreaterThan(0);
       expect(children[0].component, route.path).toBeDefined();
     }
-  });
+    // Loads every screen's module one after the other, which takes a while on a busy machine.
+  }, 30_000);
 });

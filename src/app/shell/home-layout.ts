@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { AppConfig } from '../config/app-config';
 import { HomePageName } from '../core/models';
-import { isPlaceholder } from './placeholder/placeholder.module';
+import { isPlaceholder } from './placeholder/placeholder-route';
 
 type LayoutLoader = () => Promise<Routes>;
 

@@ -16,5 +16,6 @@ export * from './survey.model';
 export * from './campaign.model';
 export * from './page.model';
 export * from './profile.model';
+export * from './start-up.model';
 export * from './home.model';
 export * from './info.model';

@@ -164,3 +164,8 @@ export function sliderSource(slider: number | null | undefined): SliderSource {
       return 'none';
   }
 }
+
+/** Style names before the hotel's font settings are known: all empty. */
+export function emptyFontSettings(): FontSettings {
+  return { title: '', titleInfo: '', header: '', text: '', home: '' };
+}

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ConnectionLostPage } from './connection-lost.page';
 
-export const ConnectionLostPageModule: Routes = placeholderModule('ConnectionLostPage');
+export const ConnectionLostPageModule: Routes = [{ path: '', component: ConnectionLostPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { OpenDoorPage } from './open-door.page';
 
-export const OpenDoorPageModule: Routes = placeholderModule('OpenDoorPage');
+export const OpenDoorPageModule: Routes = [{ path: '', component: OpenDoorPage }];

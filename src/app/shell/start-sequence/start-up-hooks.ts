@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { DoorKeyService } from '../../core/door/door-keys.service';
 import { DaySurvey, NotificationData } from '../../core/models';
 import { SurveyService } from '../../core/survey.service';
 import { NotificationActionsService } from '../notification-actions.service';
@@ -44,5 +45,7 @@ export class DefaultStartUpHooks extends StartUpHooks {
   showPopupCampaign(): void {
     this.injector.get(PopupCampaignService).toggleCampaignModal().catch((err: unknown) => console.warn('popup campaign', err));
   }
-  followUserForDoorKeys(): void {}
+  followUserForDoorKeys(): void {
+    this.injector.get(DoorKeyService).follow();
+  }
 }

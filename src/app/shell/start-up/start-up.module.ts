@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { StartUpPage } from './start-up.page';
 
-export const StartUpPageModule: Routes = placeholderModule('StartUpPage');
+export const StartUpPageModule: Routes = [{ path: '', component: StartUpPage }];

@@ -7,13 +7,13 @@ import { useHarness } from './support/harness.ts';
 import { chosenHotel, pressAlertButton, typeInto } from './support/sign-in.ts';
 
 const SMS_TEXTS = staticTexts['*'].SmsPage.languageContent.tr;
-/** The beach resort's side menu opens the room door; here the hotel asks for an SMS confirmation first. */
+/** The beach resort's side menu opens the room door (a door-key build); here the hotel asks for an SMS confirmation first. */
 const BEACH = 101;
 const DOOR_ENTRY = 10145;
 const ELIF = { tavioCustomersId: 5101, hotelReservationId: 880101, roomNo: 'A204', fullName: 'Elif Yılmaz', phone: '+905321112233' };
 
 describe('SMS confirmation before the door', () => {
-  const h = useHarness('guest');
+  const h = useHarness('doorkey');
   afterEach(() => h.control.reset());
 
   /** Opens the door entry of the side menu and answers with the SMS modal once its code went out. */
@@ -31,7 +31,10 @@ describe('SMS confirmation before the door', () => {
 
   it('refuses a wrong code, then accepts the right one of a new SMS and opens the door', async () => {
     h.control.update('mobileSettings', String(BEACH), { globalSettings: { sms: true } });
-    const { page, context, stored, errors } = await h.newPage({ stored: { ...chosenHotel(h, BEACH), userData: ELIF } });
+    // The phone's door key is registered already, so the door gate goes on once the code is accepted.
+    const { page, context, stored, errors } = await h.newPage({
+      stored: { ...chosenHotel(h, BEACH), userData: ELIF, isOpenDoorActiveForRouting: true },
+    });
     await page.goto('/');
     await onRoute(page, '/home');
 

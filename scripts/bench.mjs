@@ -1,0 +1,19 @@
+// npm run bench: builds the production app and the baseline, then measures both (bench/run.ts).
+// Not part of npm test. BENCH_RUNS (default 7) sets the cold starts per profile and build.
+import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+
+const started = Date.now();
+ensureDependencies();
+const chromium = ensureChromium();
+
+const steps = [
+  ['build (production, with stats)', 'npx', ['ng', 'build', '--configuration=production', '--progress=false', '--stats-json']],
+  ['build (baseline)', 'npx', ['ng', 'build', '--progress=false', '--stats-json'], { cwd: `${root}bench/baseline` }],
+];
+for (const [label, command, args, options] of steps) {
+  if (!run(label, command, args, options)) process.exit(1);
+}
+const env = { ...process.env, CHROMIUM_PATH: chromium, CHROME_PATH: process.env.CHROME_PATH ?? chromium };
+const ok = run('measure', 'node', ['--import', 'tsx', 'bench/run.ts'], { env });
+console.log(`\nBenchmark ${ok ? 'finished' : 'failed'} in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+process.exit(ok ? 0 : 1);
