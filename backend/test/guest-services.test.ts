@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { StandIn } from '../src/server.ts';
-import { appHeaders, beach, fixtureHotels, testServer } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { beach, fixtureHotels, useTestServer } from './helpers.ts';
 
 const SHORT = ['tr', 'en', 'de', 'ru'];
 
 describe('campaigns, activities, guest orders and unread count', () => {
-  let app: StandIn;
-  before(async () => (app = await testServer()));
-  after(() => app.close());
-  beforeEach(() => app.control.reset());
-
-  const get = (url: string, token = beach.token) => app.inject({ method: 'GET', url: `/api/${url}`, headers: appHeaders(token) });
-  const post = (url: string, body: unknown) =>
-    app.inject({ method: 'POST', url: `/api/${url}`, headers: appHeaders(beach.token), payload: JSON.stringify(body) });
+  const server = useTestServer();
+  const { get, post } = server;
 
   it('serves every resource to every hotel, with texts in all four languages', async () => {
     for (const hotel of fixtureHotels) {
@@ -65,7 +58,7 @@ describe('campaigns, activities, guest orders and unread count', () => {
   });
 
   it('answers the hotel clock and one activity with its page texts', async () => {
-    app.control.setNow(new Date(2026, 5, 10, 9, 30));
+    server.app.control.setNow(new Date(2026, 5, 10, 9, 30));
     assert.deepEqual((await get('v1/TavioActivitys')).json(), { sytemDate: '2026-06-10T09:30:00' });
     const detail = (await get('v1/TavioActivitys/detail/801')).json();
     assert.equal(detail.activity.id, 801);
@@ -79,7 +72,7 @@ describe('campaigns, activities, guest orders and unread count', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().isSuccess, true);
     assert.equal((await get('v1/TavioActivitys/detail/801')).json().activity.theNumberOfParticipants, before + 1);
-    assert.equal(app.control.records('activity-orders').length, 1);
+    assert.equal(server.app.control.records('activity-orders').length, 1);
 
     const full = await join(803);
     assert.equal(full.statusCode, 409);
@@ -93,7 +86,7 @@ describe('campaigns, activities, guest orders and unread count', () => {
     const order = { customerId: 5001, orderName: 'Havlu', orderId: 311, pax: 1, description: null };
     const res = await post('v1/TavioOrders/freeService', order);
     assert.equal(res.statusCode, 200, res.body);
-    const [recorded] = app.control.records('free-service-orders');
+    const [recorded] = server.app.control.records('free-service-orders');
     assert.deepEqual(recorded?.['order'], order);
     assert.equal(recorded?.['hotelId'], beach.id);
     assert.equal((await post('v1/TavioOrders/freeService', { orderId: 311 })).statusCode, 400);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import path from 'node:path';
 import { DEFAULT_FIXTURES_DIR, buildServer, type StandIn } from '../src/server.ts';
 import { defaultBuildSettings } from '../src/settings.ts';
@@ -29,3 +30,21 @@ export function testServer(appDir = '/nonexistent-app-dir'): Promise<StandIn> {
 
 /** The origin inject() requests come from (its default Host header). */
 export const INJECT_ORIGIN = 'http://localhost:80';
+
+/**
+ * A test server for one suite, reset before each test, with GET and POST helpers that carry a
+ * hotel's token (the beach resort's unless another is given).
+ */
+export function useTestServer() {
+  const suite = {
+    app: undefined as unknown as StandIn,
+    get: (url: string, token = beach.token) =>
+      suite.app.inject({ method: 'GET', url: `/api/${url}`, headers: appHeaders(token) }),
+    post: (url: string, body: unknown, token = beach.token) =>
+      suite.app.inject({ method: 'POST', url: `/api/${url}`, headers: appHeaders(token), payload: JSON.stringify(body) }),
+  };
+  before(async () => (suite.app = await testServer()));
+  after(() => suite.app.close());
+  beforeEach(() => suite.app.control.reset());
+  return suite;
+}

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { StandIn } from '../src/server.ts';
-import { appHeaders, beach, fixtureHotels, testServer } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { beach, fixtureHotels, useTestServer } from './helpers.ts';
 
 const SHORT = ['tr', 'en', 'de', 'ru'];
 const PROMPT_KEYS = ['yes', 'no', 'notUse', 'no_textbox_inner_text', 'no_textbox_text', 'ok', 'success'];
@@ -27,14 +26,8 @@ const answer = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe('daily survey, survey answers and the details that notifications open', () => {
-  let app: StandIn;
-  before(async () => (app = await testServer()));
-  after(() => app.close());
-  beforeEach(() => app.control.reset());
-
-  const get = (url: string, token = beach.token) => app.inject({ method: 'GET', url: `/api/${url}`, headers: appHeaders(token) });
-  const post = (url: string, body: unknown) =>
-    app.inject({ method: 'POST', url: `/api/${url}`, headers: appHeaders(beach.token), payload: JSON.stringify(body) });
+  const server = useTestServer();
+  const { get, post } = server;
 
   it('serves every hotel a day survey with its texts in all four languages, and the surveys by id', async () => {
     for (const hotel of fixtureHotels) {
@@ -55,7 +48,7 @@ describe('daily survey, survey answers and the details that notifications open',
   it('takes a well-formed answer once and stops offering that survey to the guest', async () => {
     const taken = await post('v1/TavioOrders/survey', answer({ answer: 2, description: 'Cold coffee ' }));
     assert.equal(taken.statusCode, 200);
-    const [record] = app.control.records('survey-orders');
+    const [record] = server.app.control.records('survey-orders');
     assert.equal(record?.['description'], 'Cold coffee ');
     assert.equal(record?.['hotelId'], beach.id);
     assert.equal((await get('v1/TavioSurveys/day/880101')).statusCode, 404);
@@ -74,7 +67,7 @@ describe('daily survey, survey answers and the details that notifications open',
       assert.notEqual((await post('v1/TavioOrders/survey', answer(fields))).statusCode, 200, name);
     }
     assert.equal((await post('v1/TavioOrders/survey', [answer()])).statusCode, 400);
-    assert.deepEqual(app.control.records('survey-orders'), []);
+    assert.deepEqual(server.app.control.records('survey-orders'), []);
     assert.equal((await get('v1/TavioSurveys/day/..%2F801')).statusCode, 400);
   });
 
