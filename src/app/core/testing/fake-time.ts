@@ -7,14 +7,21 @@ export function seedStore(store: MemoryStore, stored: Record<string, unknown> = 
   for (const [key, value] of Object.entries(stored)) store.data.set(StorageService.keyOf(key), JSON.stringify(value));
 }
 
+/** Real time a wait also allows, for work that no fake timer drives (code loaded on first use). */
+const REAL_WAIT_MS = 5000;
+/** The real clock, taken before any test installs fake timers. */
+const realNow = performance.now.bind(performance);
+
 /**
  * Waiting on fake timers: `until` lets timers and storage run until a condition holds (failing after
- * 20 s of fake time), `request` waits for the next request whose address matches.
+ * 20 s of fake time, and no sooner than 5 s of real time), `request` waits for the next request whose
+ * address matches.
  */
 export function fakeTimeSteps(http: HttpTestingController) {
   const until = async (condition: () => boolean, what = 'the condition'): Promise<void> => {
+    const started = realNow();
     for (let waited = 0; !condition(); waited += 5) {
-      if (waited > 20000) throw new Error(`timed out waiting for ${what}`);
+      if (waited > 20000 && realNow() - started > REAL_WAIT_MS) throw new Error(`timed out waiting for ${what}`);
       await vi.advanceTimersByTimeAsync(5);
     }
   };
