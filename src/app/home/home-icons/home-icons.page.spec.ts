@@ -38,6 +38,28 @@ describe('HomeIconsPage (icon boxes)', () => {
     expect([has(el, 'home-bell'), has(el, 'home-profile'), has(el, 'home-menu'), has(el, 'home-globe')]).toEqual([false, false, true, true]);
   });
 
+  it('holds the slider\'s room below the header while the slides load, and puts the slider in its place', () => {
+    const home = fakeHome({ scheme: 1, tiles: [tile(1)] });
+    home.sliderPending.set(true);
+    const el = render(home, false);
+    const order = () => [...el.querySelectorAll('app-home-header, app-home-slider, app-home-slider-room, .home-tiles')].map((n) => n.tagName.toLowerCase());
+    expect(order()).toEqual(['app-home-header', 'app-home-slider-room', 'div']);
+    // Once the records are in, the room fetches the first slide's picture ahead of the slider.
+    home.sliderData.set([{ imageUrl: 'https://img.example/s1.svg' }, { imageUrl: 'https://img.example/s2.svg' }]);
+    TestBed.tick();
+    const early = el.querySelector<HTMLImageElement>('app-home-slider-room img')!;
+    expect([early.src, early.getAttribute('fetchpriority'), early.hidden]).toEqual(['https://img.example/s1.svg', 'high', true]);
+    home.sliderLoaded.set(true);
+    home.sliderPending.set(false);
+    TestBed.tick();
+    expect(order()).toEqual(['app-home-header', 'app-home-slider', 'div']);
+    const slides = [...el.querySelectorAll<HTMLImageElement>('[data-testid="home-slide"] img')];
+    expect(slides.map((img) => [img.src, img.getAttribute('fetchpriority')])).toEqual([
+      ['https://img.example/s1.svg', 'high'],
+      ['https://img.example/s2.svg', null],
+    ]);
+  });
+
   it('lays the boxes out by their widths in the hotel colours, with the bottom logo only when there is one', () => {
     const home = fakeHome({ tiles: [4, 4, 4, 6, 6, 12].map((pageCols, i) => tile(i, { pageCols })), settings: { menuColor: '#112233', fontColor: '#fafafa' } });
     const el = render(home, true);

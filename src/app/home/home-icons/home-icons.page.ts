@@ -5,6 +5,7 @@ import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 
 /**
  * The icon-box home: header bar, slider, the tiles as coloured icon boxes and the hotel's bottom
@@ -13,7 +14,7 @@ import { HomeSliderComponent } from '../shared/home-slider/home-slider.component
  */
 @Component({
   selector: 'app-home-icons',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent],
   templateUrl: './home-icons.page.html',
   styleUrl: './home-icons.page.scss',
   providers: [HomeController],

@@ -5,6 +5,7 @@ import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
 
 /**
@@ -14,7 +15,7 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
  */
 @Component({
   selector: 'app-homequarn',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, InfoSliderComponent, HomeCardGridComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, InfoSliderComponent, HomeCardGridComponent],
   templateUrl: './home-quarn.page.html',
   styleUrl: './home-quarn.page.scss',
   providers: [HomeController],

@@ -5,12 +5,13 @@ import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { TilePictureComponent } from '../shared/tile-picture/tile-picture.component';
 
 /** The default grid home: header bar, slider, and the tiles in a 12-column grid by their widths. */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, TilePictureComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, TilePictureComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   providers: [HomeController],

@@ -6,6 +6,7 @@ import { gridSpan } from '../shared/home-display';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { TilePictureComponent } from '../shared/tile-picture/tile-picture.component';
 
 /** Where a tile of the staggered grid sits. */
@@ -29,7 +30,7 @@ export function staggeredCell(tile: PageItem, position: number): StaggeredCell {
 
 @Component({
   selector: 'app-home2',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, TilePictureComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, TilePictureComponent],
   templateUrl: './home2.page.html',
   styleUrl: './home2.page.scss',
   providers: [HomeController],

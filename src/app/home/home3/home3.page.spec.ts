@@ -11,13 +11,19 @@ describe('Home3Page (picture rows)', () => {
     return fixture.nativeElement as HTMLElement;
   }
   const order = (el: HTMLElement) =>
-    [...el.querySelectorAll('app-home-header, app-home-slider, app-info-slider, .home-rows')].map((n) => n.tagName.toLowerCase());
+    [...el.querySelectorAll('app-home-header, app-home-slider, app-home-slider-room, app-info-slider, .home-rows')].map((n) => n.tagName.toLowerCase());
 
-  it('draws nothing above the rows while a slider loads, then the slider over the header, and the header first once the slider is gone', () => {
-    const home = fakeHome({ scheme: 1 });
+  it('keeps only the slider\'s room above the rows while a slider loads, then the slider over the header, and the header first once the slider is gone', () => {
+    // The settings name a slider; its scheme is not copied yet.
+    const home = fakeHome({ scheme: 0 });
+    home.sliderPending.set(true);
     const el = render(home);
-    expect(order(el)).toEqual(['div']);
+    expect(order(el)).toEqual(['app-home-slider-room', 'div']);
+    home.globalSliderWorkScheme.set(1);
+    TestBed.tick();
+    expect(order(el)).toEqual(['app-home-slider-room', 'div']);
     home.sliderLoaded.set(true);
+    home.sliderPending.set(false);
     TestBed.tick();
     expect(order(el)).toEqual(['app-home-slider', 'app-home-header', 'div']);
 

@@ -4,6 +4,7 @@ import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
 
 /**
@@ -13,14 +14,14 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
  */
 @Component({
   selector: 'app-home3',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, InfoSliderComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, InfoSliderComponent],
   templateUrl: './home3.page.html',
   styleUrl: './home3.page.scss',
   providers: [HomeController],
 })
 export class Home3Page extends HomeLayoutPage {
   /** Without a slider the header bar comes first; with one it waits below the slider until the slides have loaded. */
-  readonly headerOnTop = computed(() => this.home.globalSliderWorkScheme() === 0);
+  readonly headerOnTop = computed(() => this.home.globalSliderWorkScheme() === 0 && !this.home.sliderPending());
 
   constructor() {
     super('Home3', { tileBlock: '.home-tile' });

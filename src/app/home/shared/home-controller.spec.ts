@@ -196,6 +196,30 @@ describe('HomeController', () => {
       expect(failing.sliderShown()).toBe(false);
     });
 
+    it('keeps the slider\'s room from the first draw until the slider takes its place or is given up', async () => {
+      // The room is there as soon as the screen is drawn, and the slider replaces it in one step.
+      const loading = await create('HomeIcon', { slider: 1 });
+      expect([loading.isAlignmentComplete(), loading.sliderPending()]).toEqual([true, true]);
+      requests('/v1/TavioNotices/0')[0]!.flush([slide(1), slide(2)]);
+      await pass(199);
+      expect([loading.sliderPending(), loading.sliderShown()]).toEqual([true, false]);
+      await pass(1);
+      expect([loading.sliderPending(), loading.sliderShown()]).toEqual([false, true]);
+
+      const outcomes: [label: string, answer: unknown, status: number][] = [
+        ['a failed list', 'down', 500],
+        ['an answer that is not a list', { notices: [] }, 200],
+      ];
+      for (const [label, answer, status] of outcomes) {
+        const home = await create('Home1', { slider: 1, sliderParametrId: 61 });
+        requests('/v1/TavioNotices/61')[0]!.flush(answer as object, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+        await settle(300);
+        expect([home.sliderPending(), home.globalSliderWorkScheme(), home.sliderShown()], label).toEqual([false, 0, false]);
+      }
+
+      for (const scheme of [0, 5]) expect((await create('Home2', { slider: scheme })).sliderPending(), `scheme ${scheme}`).toBe(false);
+    });
+
     it('opens an announcement with its title and a campaign after its detail arrives', async () => {
       const notices = await create('Home1', { slider: 1, sliderParametrId: 61 });
       requests('/v1/TavioNotices/61')[0]!.flush([slide(11), slide(12)]);

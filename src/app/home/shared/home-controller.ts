@@ -139,6 +139,11 @@ export class HomeController {
   readonly sliderData = signal<SlideRecord[]>([]);
   readonly slideOpts = signal<SlideOptions>({ initialSlide: 0, speed: 4800, autoplay: false, loop: true });
   readonly sliderLoaded = signal(false);
+  /**
+   * True from the first look at the settings while a configured slider's records load: the layouts
+   * keep the slider's room meanwhile, so nothing below it moves when it is drawn.
+   */
+  readonly sliderPending = signal(false);
   sliderCount = 0;
   // Information slider, weather, unread count.
   readonly infoSliderList = signal<InfoItem[]>([]);
@@ -261,6 +266,7 @@ export class HomeController {
   private async readSettings(): Promise<void> {
     const settings = await this.read<GlobalSettings>(Keys.globalSettings);
     this.globalSettings.set(settings);
+    this.sliderPending.set(sliderSource(Number(settings?.slider) || NO_SLIDER) !== 'none');
     this.topLogo.set(settings?.topLogo ?? null);
     this.bottomLogo.set(settings?.bottomLogo ?? null);
 
@@ -284,19 +290,23 @@ export class HomeController {
   private startSlider(scheme: number, parametrId: number | string | null | undefined): void {
     const id = parametrId ?? 0;
     const kind = sliderSource(scheme);
-    if (kind === 'none') return;
+    if (kind === 'none') {
+      this.sliderPending.set(false);
+      return;
+    }
     const source =
       kind === 'announcements' ? this.getSliderAnnouncement(id) : kind === 'campaigns' ? this.getSliderCampaigns(id) : this.getSliderImages();
     source.subscribe({
-      next: (records) => {
-        if (!Array.isArray(records)) throw new Error('slides are not a list');
-        this.showSlides(records);
-      },
-      error: (err: unknown) => {
-        console.warn('slider', err);
-        this.globalSliderWorkScheme.set(NO_SLIDER);
-      },
+      // An error thrown in a subscriber's next handler never reaches its error handler.
+      next: (records) => (Array.isArray(records) ? this.showSlides(records) : this.sliderFailed(new Error('slides are not a list'))),
+      error: (err: unknown) => this.sliderFailed(err),
     });
+  }
+
+  private sliderFailed(err: unknown): void {
+    console.warn('slider', err);
+    this.globalSliderWorkScheme.set(NO_SLIDER);
+    this.sliderPending.set(false);
   }
 
   getSliderAnnouncement(id: number | string): Observable<SlideRecord[]> {
@@ -316,7 +326,11 @@ export class HomeController {
     const delay = this.layoutValues.autoplayDelayMs;
     // A single slide stays where it is: no autoplay at all rather than an endless delay.
     this.slideOpts.update((opts) => ({ ...opts, autoplay: records.length > 1 && delay !== null ? { delay } : false, loop: records.length > 1 }));
-    this.after(() => this.sliderLoaded.set(true), SLIDER_DRAW_DELAY_MS);
+    this.after(() => {
+      // In one step, so the slider takes its room's place in the same frame.
+      this.sliderLoaded.set(true);
+      this.sliderPending.set(false);
+    }, SLIDER_DRAW_DELAY_MS);
   }
 
   /** The drawn slides control registers here, and leaves with null. */

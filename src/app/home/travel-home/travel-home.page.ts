@@ -10,6 +10,7 @@ import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeMenuButtonsComponent } from '../shared/menu-buttons/menu-buttons.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
 import { TravelSectionsService, sectionPath } from './travel-sections.service';
 
@@ -38,7 +39,7 @@ export function sectionTarget(record: TravelRecord): PageItem {
  */
 @Component({
   selector: 'app-travel-home',
-  imports: [IonContent, IonIcon, HomeHeaderComponent, HomeSliderComponent, HomeMenuButtonsComponent, InfoSliderComponent],
+  imports: [IonContent, IonIcon, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, HomeMenuButtonsComponent, InfoSliderComponent],
   templateUrl: './travel-home.page.html',
   styleUrl: './travel-home.page.scss',
   providers: [HomeController],

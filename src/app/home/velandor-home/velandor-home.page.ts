@@ -6,6 +6,7 @@ import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeMenuButtonsComponent } from '../shared/menu-buttons/menu-buttons.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
+import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
 
 /**
@@ -16,7 +17,7 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
  */
 @Component({
   selector: 'app-velandor-home',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeMenuButtonsComponent, InfoSliderComponent, HomeCardGridComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, HomeMenuButtonsComponent, InfoSliderComponent, HomeCardGridComponent],
   templateUrl: './velandor-home.page.html',
   styleUrl: './velandor-home.page.scss',
   providers: [HomeController],

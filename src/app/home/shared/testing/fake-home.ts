@@ -35,6 +35,7 @@ export function fakeHome(fields: { settings?: Partial<GlobalSettings>; tiles?: P
     sliderData: signal<SlideRecord[]>([]),
     slideOpts: signal<SlideOptions>({ initialSlide: 0, speed: 4800, autoplay: false, loop: false }),
     sliderLoaded,
+    sliderPending: signal(false),
     sliderShown: computed(() => sliderLoaded() && globalSliderWorkScheme() !== 0),
     infoSliderList: signal([]),
     isInfoSliderActive: signal(false),
