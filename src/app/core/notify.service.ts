@@ -1,6 +1,5 @@
 import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { clampDelay, later } from './timer';
 
@@ -43,8 +42,12 @@ type Overlay = HTMLIonLoadingElement;
  */
 @Injectable({ providedIn: 'root' })
 export class NotifyService {
-  private readonly loadingController = inject(LoadingController);
   private readonly injector = inject(Injector);
+  /**
+   * The loader's code is fetched as soon as the service exists (the start-up shows it at once), but
+   * apart from the start-up bundle, so it does not hold up the first screen.
+   */
+  private readonly loaderCode = import('@ionic/angular/loading-controller');
   private readonly sanitizer = inject(DomSanitizer);
 
   /** The plain loader held, or null. It stays held after closing itself at the end of its time. */
@@ -67,7 +70,7 @@ export class NotifyService {
     }
     const text = message?.trim() ? this.safe(message) : null;
     const limit = loaderLimit(durationMs, text ? LOADER_WITH_TEXT_LIMIT_MS : LOADER_LIMIT_MS);
-    const loader = await this.loadingController.create({
+    const loader = await (await this.loadingController()).create({
       id: PLAIN_LOADER_ID,
       spinner: SPINNER,
       ...(text ? { message: text } : {}),
@@ -98,7 +101,7 @@ export class NotifyService {
 
   /** Shows a numbered loader without time limit. */
   async infiniteShow(): Promise<void> {
-    const loader = await this.loadingController.create({
+    const loader = await (await this.loadingController()).create({
       id: NUMBERED_LOADER_ID + this.infiniteSpinners.length,
       spinner: SPINNER,
     });
@@ -255,6 +258,11 @@ export class NotifyService {
 
   // The loader is shown at every start; alerts and toasts are not, so their code loads at the first one
   // rather than with the start-up bundle.
+  private async loadingController() {
+    const { LoadingController } = await this.loaderCode;
+    return this.injector.get(LoadingController);
+  }
+
   private async alertController() {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);

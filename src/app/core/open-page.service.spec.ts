@@ -376,14 +376,14 @@ describe('OpenPageService', () => {
       seed('smsConfirmed', confirmed);
       seed('globalSettings', { sms: true });
       await opener.OpenPage(item('OpenDoor'));
-      expect(seen).toEqual(['door gate']);
+      await vi.waitFor(() => expect(seen).toEqual(['door gate']));
       expect(modals.opened).toEqual([]);
     });
 
     it('goes to the door gate without a code when the hotel asks for none', async () => {
       seed('globalSettings', { sms: false });
       await opener.OpenPage(item('OpenDoor'));
-      expect(seen).toEqual(['door gate']);
+      await vi.waitFor(() => expect(seen).toEqual(['door gate']));
     });
 
     it('asks for the code; an accepted code is remembered before the door gate opens', async () => {

@@ -287,10 +287,13 @@ describe('PageService', () => {
       ['a phone, texts failed', 'code', guest, throwError(() => new Error('offline'))],
       ['no phone', 'notice', { ...guest, phone: ' ' }, of(smsTexts)],
       ['no phone, texts failed', 'nothing', { ...guest, phone: null }, throwError(() => new Error('offline'))],
-    ])('with %s: %s', (_case, outcome, user, smsAnswer) => {
+    ])('with %s: %s', async (_case, outcome, user, smsAnswer) => {
       const { page, door, confirm2, startUp } = setup({ smsAnswer });
       page.openSms(user, null);
       expect(startUp.GetStartUpLanguage).toHaveBeenCalledWith('SmsPage');
+      // The door checks' code loads with their first use.
+      await import('./door-gate');
+      await new Promise((resolve) => setTimeout(resolve));
       expect(door.smsModal).toHaveBeenCalledTimes(outcome === 'code' ? 1 : 0);
       if (outcome === 'notice') expect(confirm2).toHaveBeenCalledWith('', 'Telefon yok', 'Ok', expect.any(Function));
       else expect(confirm2).not.toHaveBeenCalled();

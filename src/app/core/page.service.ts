@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../config/app-config';
-import { DoorGate } from './door-gate';
+import type { DoorGate } from './door-gate';
 import { EventsService } from './events.service';
 import {
   FramePageData,
@@ -155,7 +155,7 @@ export class PageService {
   /** Navigates without touching the page title; "open-door" passes the door checks first. */
   goWithoutTitle(path: string): void {
     if (path.replace(/^\//, '') === 'open-door') {
-      this.injector.get(DoorGate).enter();
+      this.withDoorGate((gate) => gate.enter());
       return;
     }
     this.navigate(path);
@@ -238,7 +238,7 @@ export class PageService {
     this.startUp.GetStartUpLanguage('SmsPage').subscribe({
       next: (answer) => {
         if (hasPhone) {
-          this.injector.get(DoorGate).smsModal(user!, globalSettings);
+          this.withDoorGate((gate) => gate.smsModal(user!, globalSettings));
           return;
         }
         const texts = (answer?.languageContent as Record<string, PageTexts> | undefined)?.[this.shortLangCode];
@@ -247,9 +247,16 @@ export class PageService {
       // The code step does not need these texts: it goes on without them.
       error: (err: unknown) => {
         console.warn('SmsPage texts', err);
-        if (hasPhone) this.injector.get(DoorGate).smsModal(user!, globalSettings);
+        if (hasPhone) this.withDoorGate((gate) => gate.smsModal(user!, globalSettings));
       },
     });
+  }
+
+  /** The door checks load with their first use: most runs never open the door. */
+  private withDoorGate(act: (gate: DoorGate) => unknown): void {
+    import('./door-gate')
+      .then((m) => act(this.injector.get(m.DoorGate)))
+      .catch((err: unknown) => console.warn('door gate', err));
   }
 
   // Texts and layout.

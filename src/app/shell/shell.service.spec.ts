@@ -173,13 +173,13 @@ describe('ShellService', () => {
   });
 
   describe('entries', () => {
-    it('a social entry opens its address, or goes through the page opener when it has none', () => {
+    it('a social entry opens its address, or goes through the page opener when it has none', async () => {
       const open = vi.spyOn(TestBed.inject(PageService), 'openUrl').mockImplementation(() => undefined);
       const opener = vi.spyOn(TestBed.inject(OpenPageService), 'OpenPage').mockResolvedValue();
       shell.openSocialMedia(entry(1, 'WebPage', 'https://example.com/photos'));
       shell.openSocialMedia(entry(2, 'TavioSettingsContact', null));
       expect(open).toHaveBeenCalledWith('https://example.com/photos');
-      expect(opener).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1));
       expect(opener.mock.calls[0]![0].id).toBe(2);
     });
 

@@ -1,11 +1,10 @@
-import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Injectable, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { AppConfig, BuildSettings } from '../config/app-config';
 import { ApiService } from '../core/api.service';
 import { EventsService } from '../core/events.service';
 import { GlobalSettings, LanguageContent, PageItem } from '../core/models';
-import { OpenPageService } from '../core/open-page.service';
 import { PageService } from '../core/page.service';
 import { shortCode } from '../core/page-text';
 import { StorageService } from '../core/storage.service';
@@ -37,7 +36,7 @@ export class ShellService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly page = inject(PageService);
-  private readonly openPage = inject(OpenPageService);
+  private readonly injector = inject(Injector);
   private readonly api = inject(ApiService);
   private readonly platform = inject(Platform);
 
@@ -73,7 +72,10 @@ export class ShellService {
   /** A tap on an entry of the side menu or the tab bar. */
   OpenPage(entry: PageItem): void {
     this.state.menuOpened.set(false);
-    void this.openPage.OpenPage(entry);
+    // The page opener (and all it may open) loads with the first tap, not with the start.
+    void import('../core/open-page.service')
+      .then((m) => this.injector.get(m.OpenPageService).OpenPage(entry))
+      .catch((err: unknown) => console.warn('open page', err));
   }
 
   /** A social link: its address in the browser view, or through the page opener when it has none. */

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -27,7 +26,7 @@ export const MAIL_PATTERN = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
 @Component({
   selector: 'app-change-mail',
   templateUrl: './change-mail.page.html',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, AccountModalHeaderComponent],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, AccountModalHeaderComponent],
 })
 export class ChangeMailPage {
   private readonly modalController = inject(ModalController);

@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,7 +26,7 @@ const Keys = AppConfig.Keys;
   selector: 'app-profile-personel',
   templateUrl: './profile-personel.page.html',
   styleUrl: './profile-personel.page.scss',
-  imports: [HeaderComponent, FormsModule, IonContent, IonList, IonItem, IonIcon, IonInput, IonInputPasswordToggle, IonButton],
+  imports: [HeaderComponent, IonContent, IonList, IonItem, IonIcon, IonInput, IonInputPasswordToggle, IonButton],
 })
 export class ProfilePersonelPage implements OnInit {
   private readonly storage = inject(StorageService);

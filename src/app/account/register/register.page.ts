@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -30,7 +29,7 @@ import { RegistrationService } from './registration.service';
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
-  imports: [FormsModule, IonContent, IonButton, IonIcon, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
 })
 export class RegisterPage implements OnInit, RegistrationForm {
   private readonly modalController = inject(ModalController);

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -46,7 +45,7 @@ export interface SignInResult {
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
   imports: [
-    FormsModule, NgTemplateOutlet, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption,
+    NgTemplateOutlet, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption,
     IonCheckbox, IonGrid, IonRow, IonCol,
   ],
 })

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -15,7 +14,7 @@ import { PasswordChangeService } from './password-change.service';
 @Component({
   selector: 'app-user-options',
   templateUrl: './user-options.page.html',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, AccountModalHeaderComponent],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, AccountModalHeaderComponent],
 })
 export class UserOptionsPage {
   private readonly modalController = inject(ModalController);

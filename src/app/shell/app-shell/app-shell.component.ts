@@ -19,16 +19,18 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
-      <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.state.isLeftMenuActive()" (ionWillOpen)="shell.menuOpening()" (ionDidClose)="shell.toggleMenu()">
-        @if (shell.state.isLeftMenuActive()) {
-          @defer (on idle) {
+      @defer (on idle) {
+        <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.state.isLeftMenuActive()" (ionWillOpen)="shell.menuOpening()" (ionDidClose)="shell.toggleMenu()">
+          @if (shell.state.isLeftMenuActive()) {
             <app-side-menu />
           }
-        }
-      </ion-menu>
+        </ion-menu>
+      }
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-split-pane>
-    <app-tab-bar />
+    @defer (when shell.showTabBar()) {
+      <app-tab-bar />
+    }
     @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp()) {
       <app-floating-buttons />
     }

@@ -65,11 +65,11 @@ describe('side menu and tab bar', () => {
     expect(el.querySelectorAll('.icon-row img.entry-image')).toHaveLength(1);
   });
 
-  it('a row tap closes the menu and opens the entry', () => {
+  it('a row tap closes the menu and opens the entry', async () => {
     const { el } = render(SideMenuComponent);
     shell.state.menuOpened.set(true);
     (el.querySelector('[data-entry="12"]') as HTMLElement).click();
-    expect([closed, opened, shell.state.menuOpened()]).toEqual([1, [12], false]);
+    await vi.waitFor(() => expect([closed, opened, shell.state.menuOpened()]).toEqual([1, [12], false]));
   });
 
   it('shows the unread count on the inbox entry of the icon row and the tab bar only while above 0', () => {
@@ -91,13 +91,13 @@ describe('side menu and tab bar', () => {
     expect(tabs.el.querySelector('[data-testid="tab-bar"]')).toBeNull();
   });
 
-  it('the tab bar has one tab per entry in the toolbar colour and the third entry as centre button', () => {
+  it('the tab bar has one tab per entry in the toolbar colour and the third entry as centre button', async () => {
     shell.state.toolbarColor.set('#0a7ea4');
     const { el } = render(TabBarComponent);
     expect(el.querySelectorAll('.tab')).toHaveLength(3);
     const centre = el.querySelector('[data-testid="centre-button"]') as HTMLElement;
     expect(centre.style.background).toBe('rgb(10, 126, 164)');
     centre.click();
-    expect(opened).toEqual([3]);
+    await vi.waitFor(() => expect(opened).toEqual([3]));
   });
 });

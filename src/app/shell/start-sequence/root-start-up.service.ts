@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
@@ -16,7 +16,9 @@ import { NetworkService } from '../../core/network.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { shortCode } from '../../core/page-text';
-import { GlobalSettingsService, MenuService, StartUpService } from '../../core/services';
+import { GlobalSettingsService } from '../../core/services/global-settings.service';
+import { MenuService } from '../../core/services/menu.service';
+import { StartUpService } from '../../core/services/start-up.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
 import { ShellStateService } from '../shell-state.service';
@@ -24,7 +26,7 @@ import { chooseFirstScreen } from './first-screen';
 import { HomeArrivalService } from './home-arrival.service';
 import { HotelRefreshCounter } from './hotel-refresh-counter';
 import { isVersionRefusal, outdatedAppMessage } from './outdated-app';
-import { PushStartService } from './push-start.service';
+import type { PushStartService } from './push-start.service';
 import { SettingsChainService, isUsableSettings } from './settings-chain';
 import { StartRunKind, StartRunQueue } from './start-run-queue';
 import { StartUpHooks } from './start-up-hooks';
@@ -79,7 +81,7 @@ export class RootStartUpService {
   private readonly menuService = inject(MenuService);
   private readonly staticTexts = inject(StartUpService);
   private readonly settingsChain = inject(SettingsChainService);
-  private readonly pushStart = inject(PushStartService);
+  private readonly injector = inject(Injector);
   private readonly homeArrival = inject(HomeArrivalService);
   private readonly shell = inject(ShellStateService);
   private readonly hooks = inject(StartUpHooks);
@@ -228,7 +230,7 @@ export class RootStartUpService {
         await this.storage.set(keys.languageCode, chosen.long);
       }
     }
-    await this.pushStart.initPushNotification(this.shortUniLang);
+    await (await this.pushStart()).initPushNotification(this.shortUniLang);
     const hotel = await this.storage.get<Owner>(keys.ActiveHotel).catch(() => null);
     if (!hotel?.startUp) void this.router.navigateByUrl('/home');
     await this.initLanguage();
@@ -260,19 +262,20 @@ export class RootStartUpService {
       void this.router.navigateByUrl('/home');
       return;
     }
+    const pushStart = await this.pushStart();
     const hotel = await this.storage.get<Owner>(keys.ActiveHotel).catch(() => null);
     const user = hotel?.startUp ? await this.storage.get<UserData>(keys.userData).catch(() => null) : null;
     const choice = chooseFirstScreen({
       hasStartUp: !!hotel?.startUp,
       signedIn: !!user,
-      isPageNotification: this.pushStart.isPageNotification,
+      isPageNotification: pushStart.isPageNotification,
       refreshLanguageStatus: this.refreshLanguageStatus,
     });
     if (choice.clearLanguageChange) this.refreshLanguageStatus = false;
-    if (choice.actOnTapsNow) this.pushStart.isOpenClickedTNotification = true;
+    if (choice.actOnTapsNow) pushStart.isOpenClickedTNotification = true;
     if (!choice.route) return;
     await this.router.navigateByUrl(choice.route).catch(() => false);
-    if (!this.pushStart.isOpenClickedTNotification) await this.pushStart.handleKeptNotification();
+    if (!pushStart.isOpenClickedTNotification) await pushStart.handleKeptNotification();
   }
 
   /** The back end no longer serves this version: a dialog leads to the store page. */
@@ -341,6 +344,11 @@ export class RootStartUpService {
     const dialog = this.retryDialog;
     this.retryDialog = null;
     await dialog?.dismiss().catch(() => undefined);
+  }
+
+  /** Push notifications start on devices only, after the settings: their code is not in the start-up bundle. */
+  private pushStart(): Promise<PushStartService> {
+    return import('./push-start.service').then((m) => this.injector.get(m.PushStartService));
   }
 
   private setLanguage(code: string): void {

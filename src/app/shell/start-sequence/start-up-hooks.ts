@@ -1,9 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { DoorKeyService } from '../../core/door/door-keys.service';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { DaySurvey, NotificationData } from '../../core/models';
-import { SurveyService } from '../../core/survey.service';
-import { NotificationActionsService } from '../notification-actions.service';
-import { PopupCampaignService } from '../popup-campaign.service';
 import { ShellService } from '../shell.service';
 
 /**
@@ -36,16 +32,28 @@ export class DefaultStartUpHooks extends StartUpHooks {
   registerBackButton(): void {
     this.injector.get(ShellService).registerBackButton();
   }
+  // The parts below act only after the first screen, if at all: each loads with its first use, so
+  // the start does not wait for their code.
   notificationAction(data: NotificationData, tapped: boolean): void {
-    this.injector.get(NotificationActionsService)._notificationActions(data, tapped).catch((err: unknown) => console.warn('notification', err));
+    this.use(import('../notification-actions.service').then((m) => m.NotificationActionsService), 'notification', (actions) =>
+      actions._notificationActions(data, tapped),
+    );
   }
   showDaySurvey(answer: unknown): void {
-    void this.injector.get(SurveyService).ShowAlertFunc(answer as DaySurvey | null);
+    this.use(import('../../core/survey.service').then((m) => m.SurveyService), 'day survey', (survey) =>
+      survey.ShowAlertFunc(answer as DaySurvey | null),
+    );
   }
   showPopupCampaign(): void {
-    this.injector.get(PopupCampaignService).toggleCampaignModal().catch((err: unknown) => console.warn('popup campaign', err));
+    this.use(import('../popup-campaign.service').then((m) => m.PopupCampaignService), 'popup campaign', (popup) => popup.toggleCampaignModal());
   }
   followUserForDoorKeys(): void {
-    this.injector.get(DoorKeyService).follow();
+    this.use(import('../../core/door/door-keys.service').then((m) => m.DoorKeyService), 'door keys', (keys) => keys.follow());
+  }
+
+  private use<T>(service: Promise<ProviderToken<T>>, what: string, act: (instance: T) => unknown): void {
+    service
+      .then((token) => act(this.injector.get(token)))
+      .catch((err: unknown) => console.warn(what, err));
   }
 }
