@@ -27,9 +27,8 @@ const RECORD_KEY_CALLS = `window.__keyCalls = [];
 
 const keyCalls = (page: Page) => page.evaluate(() => (window as unknown as { __keyCalls: KeyCall[] }).__keyCalls);
 
-/** Opens the door entry of the side menu, once the menu is there. */
+/** Opens the door entry of the side menu. */
 async function tapDoorEntry(page: Page): Promise<void> {
-  await page.locator('ion-menu [data-entry]').first().waitFor({ state: 'attached' });
   await tapInSideMenu(page, DOOR_ENTRY);
 }
 

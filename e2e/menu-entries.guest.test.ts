@@ -121,7 +121,8 @@ describe('guest build: every entry of the side menu', () => {
     await opened.page.addInitScript({ content: RECORD_OUTSIDE });
     await opened.page.goto('/home');
     await onRoute(opened.page, '/home');
-    await opened.page.locator('ion-menu [data-entry]').first().waitFor({ state: 'attached' });
+    // The side menu builds its entries when it first opens.
+    await opened.page.locator('ion-menu').waitFor({ state: 'attached' });
     return opened;
   };
 

@@ -1,5 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RootComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { preloadStartUpPlugins } from './app/core/native/web-plugins';
 
+preloadStartUpPlugins();
 bootstrapApplication(RootComponent, appConfig).catch((err) => console.error(err));

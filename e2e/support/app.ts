@@ -50,7 +50,9 @@ interface MenuElement extends HTMLElement {
 
 /** Opens the side menu and taps the entry with this id in it. */
 export async function tapInSideMenu(page: Page, id: number): Promise<void> {
-  // The menu may still be closing from the last tap, and refuses to open until it has.
+  // The menu comes once the start is idle; it may still be closing from the last tap, and refuses
+  // to open until it has.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(async () => {
     const menu = document.querySelector('ion-menu') as MenuElement;
     while (menu.classList.contains('show-menu')) await new Promise((r) => setTimeout(r, 50));

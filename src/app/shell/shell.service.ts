@@ -49,6 +49,11 @@ export class ShellService {
 
   /** The side menu is on screen, as the menu itself reports it (however it was opened). */
   private readonly menuShown = signal(false);
+  /**
+   * The side menu's entries are built when the menu first opens, not at the start: building them
+   * takes the main thread longer than anything else the home screen waits for.
+   */
+  readonly sideMenuBuilt = signal(false);
   private readonly menuOpen = computed(() => this.state.menuOpened() || this.menuShown());
 
   readonly showTabBar = computed(() => this.state.MenuList().settingMenu.length > 0 && !this.menuOpen() && this.state.tabVisible());
@@ -141,6 +146,7 @@ export class ShellService {
 
   /** The side menu is opening, also by a swipe that no menu button announced. */
   menuOpening(): void {
+    this.sideMenuBuilt.set(true);
     this.menuShown.set(true);
   }
 

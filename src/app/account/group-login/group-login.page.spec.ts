@@ -11,6 +11,9 @@ const TEXTS = {
 const group = (owners: unknown[]) => ({ owners, languages: [{ name: 'English', value: 'en-GB' }], ownerGroupsImageUrl: 'group.svg', languagePages: TEXTS });
 
 async function open(stored: Record<string, unknown> = {}) {
+  // The form's parts load when it is first shown: the screen's deferred code is resolved first.
+  TestBed.configureTestingModule({ imports: [GroupLoginPage] });
+  await TestBed.compileComponents();
   const bed = hotelChoiceBed({ stored });
   const fixture = TestBed.createComponent(GroupLoginPage);
   fixture.detectChanges();

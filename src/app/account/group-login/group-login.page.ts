@@ -62,6 +62,11 @@ export class GroupLoginPage implements OnInit {
   readonly groupImage = signal<string | null>(null);
   readonly background = signal<string | null>(null);
   readonly isFormShown = signal(false);
+  /**
+   * No hotel is stored, so the form will most likely show: its code loads while the group is asked
+   * for. With a hotel stored (every later start) the form's code is not loaded at all.
+   */
+  readonly formExpected = signal(false);
   /** The owner group could not be fetched: the screen offers to try again. */
   readonly loadFailed = signal(false);
   private readonly languagePages = signal<OwnerGroup['languagePages']>({});
@@ -77,6 +82,11 @@ export class GroupLoginPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Known before the loader and the group's request: whether the form's code is needed.
+    void this.activeHotel
+      .storedChoice()
+      .then((stored) => stored || this.formExpected.set(true))
+      .catch(() => this.formExpected.set(true));
     void this.GetOtelList();
   }
 
@@ -96,6 +106,7 @@ export class GroupLoginPage implements OnInit {
       await this.activeHotel.SetHotel(stored, { withLoader: true });
       return;
     }
+    this.formExpected.set(true);
     this.hotelChoice.getOwnerGroup().subscribe({
       next: (group) => {
         const owners = group?.owners ?? [];

@@ -34,6 +34,7 @@ import { UserLastsPage } from '../user-lasts/user-lasts.page';
 import { UserOptionsPage } from '../user-options/user-options.page';
 import { ProfileActionsService } from './profile-actions.service';
 import { ProfileService } from './profile.service';
+import '../../core/icon-assets';
 
 const Keys = AppConfig.Keys;
 

@@ -21,7 +21,7 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
     <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
       @defer (on idle) {
         <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.state.isLeftMenuActive()" (ionWillOpen)="shell.menuOpening()" (ionDidClose)="shell.toggleMenu()">
-          @if (shell.state.isLeftMenuActive()) {
+          @if (shell.state.isLeftMenuActive() && shell.sideMenuBuilt()) {
             <app-side-menu />
           }
         </ion-menu>

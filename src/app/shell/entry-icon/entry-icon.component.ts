@@ -3,6 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AppConfig } from '../../config/app-config';
 import { PageItem } from '../../core/models';
+import '../../core/icon-assets';
 
 /**
  * A menu entry's icon: its image when it has one, else its named icon; the inbox entry carries the

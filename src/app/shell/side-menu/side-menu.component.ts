@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PageItem } from '../../core/models';
-import { LanguageContentPipe } from '../../core/pipes';
+import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { EntryIconComponent } from '../entry-icon/entry-icon.component';
 import { ShellService } from '../shell.service';
 

@@ -21,6 +21,7 @@ import { MenuService } from '../../core/services/menu.service';
 import { StartUpService } from '../../core/services/start-up.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
+import { homeLayoutLoader } from '../home-layout';
 import { ShellStateService } from '../shell-state.service';
 import { chooseFirstScreen } from './first-screen';
 import { HomeArrivalService } from './home-arrival.service';
@@ -201,6 +202,8 @@ export class RootStartUpService {
       return this.offerRetry(CONNECTION_PROBLEM_TEXT, 'appStart');
     }
     await this.settingsChain.storeAndPublish(settings);
+    // The home layout's code is fetched while the menu is asked for, so the home screen can follow at once.
+    homeLayoutLoader(AppConfig.homepageSelector)().catch((err: unknown) => console.warn('home layout', err));
 
     if (this.device.platform() === 'mobileweb') {
       const stored = await this.storage.get<string>(keys.languageCode).catch(() => null);

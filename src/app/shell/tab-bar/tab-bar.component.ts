@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LanguageContentPipe } from '../../core/pipes';
+import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { EntryIconComponent } from '../entry-icon/entry-icon.component';
 import { ShellService } from '../shell.service';
 

@@ -1,6 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { HomeController } from '../home-controller';
+import '../../../core/icon-assets';
 
 /**
  * The side menu's entries as a row of circular buttons in the hotel's toolbar colour, scrolling
