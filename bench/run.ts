@@ -94,7 +94,16 @@ try {
       unreached.has(target.key)
         ? { afterStart: null, afterScreens: null, screensOpened: 0, series: [], note: 'its screen was never drawn' }
         : memoryWalk(browser, target, screens);
-    memory = { app: await walk(targets[1]!), baseline: await walk(targets[2]!) };
+    // The hotel's popup campaign would cover the home screen at the first arrival and take the walk's
+    // first tap; it is off for the walk alone and back as the hotel has it for Lighthouse.
+    const popupWasOn = await standIns.app.setPopupCampaign(hotel.id, false);
+    let appWalk: BenchResults['memory']['app'];
+    try {
+      appWalk = await walk(targets[1]!);
+    } finally {
+      await standIns.app.setPopupCampaign(hotel.id, popupWasOn);
+    }
+    memory = { app: appWalk, baseline: await walk(targets[2]!) };
     progress('memory measured');
   } finally {
     await browser.close();

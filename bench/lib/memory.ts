@@ -16,6 +16,8 @@ export interface MemoryRun {
 }
 
 const STEP_TIMEOUT_MS = 10_000;
+/** The start-up's loaders close within 8 s at most; the walk waits for them that long and a little more. */
+const LOADER_WAIT_MS = 12_000;
 /** The walk stops here rather than push the whole run past its time. */
 const WALK_BUDGET_MS = 90_000;
 const QUIET_MS = 500;
@@ -28,13 +30,28 @@ async function dismissOverlays(page: Page): Promise<void> {
   });
 }
 
+/** In the page: whether no loader is up (one would take the tap meant for a tile). */
+function noLoaderShown(): boolean {
+  return !Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
+}
+
+/** Why a tap did not reach the tile: what took it, as Playwright's call log names it, else the error's first line. */
+export function tapFailure(err: unknown): string {
+  const text = String(err);
+  const line = text.split('\n').find((l) => l.includes('intercepts pointer events'));
+  const covering = line && (/ from <([\w-]+)/.exec(line) ?? /<([\w-]+)/.exec(line));
+  return covering ? `${covering[1]} covers it` : text.split('\n')[0]!;
+}
+
 /**
  * Starts the target without throttling, measures the heap, then opens `screens` screens by tapping
  * the drawn screen's tiles in turn and coming back with the browser's back navigation (as the
  * hardware back button does), and measures again once home is drawn and the network is quiet.
+ * A walk that stops early keeps what it measured, with the reason in `note`.
  */
 export async function memoryWalk(browser: Browser, target: Target, screens: number): Promise<MemoryRun> {
   const context = await phoneContext(browser, target.ready, target.stored);
+  const run: MemoryRun = { afterStart: null, afterScreens: null, screensOpened: 0, series: [] };
   try {
     const page = await context.newPage();
     // A tile that opens an outside address opens a new window; it is closed again.
@@ -51,48 +68,68 @@ export async function memoryWalk(browser: Browser, target: Target, screens: numb
       await watch.quiet(QUIET_MS * 2, STEP_TIMEOUT_MS);
       await page.waitForTimeout(1000);
     };
+    const atHome = () => page.evaluate(visibleNow, home).catch(() => false);
     await settle();
-    const afterStart = await heapUsed(cdp);
+    // A loader that the start-up shows would take the first taps: the start ends when it has gone.
+    const loaderGone = await page.waitForFunction(noLoaderShown, undefined, { polling: 100, timeout: LOADER_WAIT_MS }).then(
+      () => true,
+      () => false,
+    );
+    if (!loaderGone) return { ...run, note: `a loader stayed over the home screen for ${LOADER_WAIT_MS / 1000} s` };
+    const tiles = page.locator(`${home} ${TILE}`).filter({ visible: true });
+    // The first locator query installs Playwright's own helper script in the page (about 0.7 MB of
+    // heap). It is installed before the first measurement so that it does not count as growth.
+    await tiles.count();
+    run.afterStart = await heapUsed(cdp);
     const homeUrl = page.url();
 
-    const series: number[] = [];
     const deadline = Date.now() + WALK_BUDGET_MS;
-    let opened = 0;
-    let note: string | undefined;
-    for (let attempt = 0; opened < screens; attempt++) {
-      const tiles = page.locator(`${home} ${TILE}`).filter({ visible: true });
+    for (let attempt = 0; run.screensOpened < screens; attempt++) {
       const count = await tiles.count();
       if (!count) {
-        note = 'the home screen has no tiles to open';
+        run.note = 'the home screen has no tiles to open';
         break;
       }
       if (attempt >= screens * 3) {
-        note = 'too few tiles open a screen';
+        run.note = 'too few tiles open a screen';
         break;
       }
       if (Date.now() > deadline) {
-        note = `time budget reached after ${opened} screens`;
+        run.note = `time budget reached after ${run.screensOpened} screens`;
         break;
       }
-      await tiles.nth(attempt % count).click();
+      const tile = attempt % count;
+      try {
+        await tiles.nth(tile).click({ timeout: STEP_TIMEOUT_MS });
+      } catch (err) {
+        run.note = `stopped after ${run.screensOpened} screens: tile ${tile + 1} could not be tapped (${tapFailure(err)})`;
+        break;
+      }
       const moved = await page.waitForURL((url) => url.href !== homeUrl, { timeout: 3000 }).then(() => true, () => false);
       if (!moved) {
         await dismissOverlays(page);
         continue;
       }
-      opened++;
+      run.screensOpened++;
       await watch.quiet(QUIET_MS, STEP_TIMEOUT_MS);
-      await page.evaluate(() => history.back());
-      await page.waitForURL(homeUrl, { timeout: STEP_TIMEOUT_MS });
-      await page.waitForFunction(visibleNow, home, { polling: 100, timeout: STEP_TIMEOUT_MS });
+      const opened = new URL(page.url()).pathname;
+      try {
+        await page.evaluate(() => history.back());
+        await page.waitForURL(homeUrl, { timeout: STEP_TIMEOUT_MS });
+        await page.waitForFunction(visibleNow, home, { polling: 100, timeout: STEP_TIMEOUT_MS });
+      } catch (err) {
+        run.note = `stopped after ${run.screensOpened} screens: no way back home from ${opened} (${String(err).split('\n')[0]})`;
+        break;
+      }
       await watch.quiet(QUIET_MS, STEP_TIMEOUT_MS);
-      series.push(await heapUsed(cdp));
+      run.series.push(await heapUsed(cdp));
     }
     await settle();
-    const afterScreens = opened ? await heapUsed(cdp) : null;
-    return { afterStart, afterScreens, screensOpened: opened, series, ...(note ? { note } : {}) };
+    // After a walk that stopped away from home, no figure stands for "back home".
+    if (run.screensOpened && (await atHome())) run.afterScreens = await heapUsed(cdp);
+    return run;
   } catch (err) {
-    return { afterStart: null, afterScreens: null, screensOpened: 0, series: [], note: String(err).split('\n')[0] };
+    return { ...run, note: String(err).split('\n')[0] };
   } finally {
     await context.close();
   }

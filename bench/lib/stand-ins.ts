@@ -21,6 +21,14 @@ export class StandInClient {
     if (ms > 0) await this.#call('POST', 'faults', { path: '/api/*', delayMs: ms });
   }
 
+  /** Switches the hotel's popup campaign on or off in the served settings; answers whether it was on. */
+  async setPopupCampaign(hotelId: number, on: boolean): Promise<boolean> {
+    const settings = (await this.#call('GET', 'fixtures/mobileSettings')) as Record<string, { globalSettings?: { campaingPopup?: unknown } }>;
+    const was = settings[String(hotelId)]?.globalSettings?.campaingPopup === true;
+    await this.#call('PATCH', `fixtures/mobileSettings/${hotelId}`, { globalSettings: { campaingPopup: on } });
+    return was;
+  }
+
   /** The hotels as the hotel list serves them, ready to store as the active hotel. */
   async hotels(): Promise<{ id: number; startUp?: boolean }[]> {
     return (await this.#call('GET', 'fixtures/hotels')) as { id: number; startUp?: boolean }[];

@@ -133,14 +133,23 @@ describe('NotifyService', () => {
       expect(loaders.created).toHaveLength(0);
     });
 
-    it('a show issued while a creation is pending does not see the new loader', async () => {
+    it.each([
+      ['the long one first', [9999999999, undefined]],
+      ['the long one second', [undefined, 9999999999]],
+    ] as const)('two overlapping shows (%s) leave one loader up, the held one, which hide closes', async (_case, limits) => {
       const { notify, loaders } = setup();
-      const first = notify.show();
-      const second = notify.show();
-      await Promise.all([first, second]);
+      // The second show is issued while the first loader is still being created: it does not see it.
+      await Promise.all(limits.map((limit) => notify.show(null, limit)));
       expect(loaders.created).toHaveLength(2);
-      // Both still close by themselves.
-      vi.advanceTimersByTime(8000);
+      const [earlier, later] = loaders.created;
+      expect(notify.loading).toBe(later);
+      // Nothing could close the earlier one any more; it goes at once.
+      expect(earlier.dismissed).toBe(1);
+      expect(later.dismissed).toBe(0);
+
+      await notify.hide();
+      expect(later.dismissed).toBe(1);
+      await vi.advanceTimersByTimeAsync(MAX_TIMER_DELAY);
       expect(loaders.created.map((l) => l.dismissed)).toEqual([1, 1]);
     });
   });

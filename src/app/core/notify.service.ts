@@ -55,7 +55,7 @@ export class NotifyService {
   /** Numbered loaders now open, oldest first. */
   readonly infiniteSpinners: Overlay[] = [];
 
-  /** Each plain loader's own self-close timer; two loaders created at once both keep theirs. */
+  /** Each plain loader's own self-close timer. */
   private readonly selfClose = new Map<Overlay, ReturnType<typeof setTimeout>>();
 
   /**
@@ -75,7 +75,12 @@ export class NotifyService {
       spinner: SPINNER,
       ...(text ? { message: text } : {}),
     });
+    // Two shows that overlap both create a loader and the later one is held. The earlier one could
+    // then never be closed by a toggle or `hide`, and one with a long limit would cover the screen
+    // for good: it goes now, the held one stays up in its place.
+    const displaced = this.loading;
     this.loading = loader;
+    if (displaced) this.close(displaced);
     // Ionic adds its own margin to `duration` and would overflow the timer for long waits.
     this.selfClose.set(
       loader,
@@ -276,7 +281,10 @@ export class NotifyService {
   private release(): void {
     const loader = this.loading;
     this.loading = null;
-    if (!loader) return;
+    if (loader) this.close(loader);
+  }
+
+  private close(loader: Overlay): void {
     clearTimeout(this.selfClose.get(loader));
     this.selfClose.delete(loader);
     void dismissQuietly(loader);
