@@ -50,35 +50,24 @@ export async function openHome(h: Harness, hotel: HomeHotel, options: { desktop?
 
 /**
  * Waits until the start-up has let go of the screen: no loader shown for a second and a half. Each
- * start-up run shows a loader that closes by itself within 8 s. In the staff build the group login
- * also shows one for 9999999999 ms that only the start-up's next show closes; when that show comes
- * while the long one is still being created, the long one is left up with nothing to close it. That
- * loader is closed here so the journey can go on.
+ * start-up run shows a loader that closes by itself within 8 s; in the staff build the group login's
+ * long loader is closed by the start-up's next one, so a loader still up after that is a fault.
  */
 export async function startUpSettled(page: Page, timeout = 12000): Promise<void> {
-  const quiet = () =>
-    page.waitForFunction(
-      (quietMs) => {
-        const w = window as unknown as { __quietSince?: number };
-        const shown = Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
-        if (shown) {
-          w.__quietSince = undefined;
-          return false;
-        }
-        w.__quietSince ??= Date.now();
-        return Date.now() - w.__quietSince >= quietMs;
-      },
-      1500,
-      { timeout, polling: 100 },
-    );
-  try {
-    await quiet();
-  } catch {
-    await page.evaluate(() =>
-      Promise.all(Array.from(document.querySelectorAll('ion-loading')).map((l) => (l as unknown as { dismiss(): Promise<boolean> }).dismiss())),
-    );
-    await quiet();
-  }
+  await page.waitForFunction(
+    (quietMs) => {
+      const w = window as unknown as { __quietSince?: number };
+      const shown = Array.from(document.querySelectorAll('ion-loading')).some((l) => !l.classList.contains('overlay-hidden'));
+      if (shown) {
+        w.__quietSince = undefined;
+        return false;
+      }
+      w.__quietSince ??= Date.now();
+      return Date.now() - w.__quietSince >= quietMs;
+    },
+    1500,
+    { timeout, polling: 100 },
+  );
 }
 
 /** A fixture address as the app receives it from this server. */
