@@ -111,6 +111,22 @@ describe('GroupLoginPage', () => {
     bed.http.expectNone((r) => r.url.endsWith(GROUP_PATH));
   });
 
+  it('builds its form only while it is the screen shown', async () => {
+    const { bed, page, fixture } = await open();
+    const form = () => (fixture.nativeElement as HTMLElement).querySelector('[data-ready="hotel-choice"]');
+    page.ionViewWillLeave();
+    (await bed.request(GROUP_PATH)).flush(group([owner(1), owner(2)]));
+    await bed.until(() => page.isFormShown());
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(form()).toBeNull();
+    page.ionViewWillEnter();
+    await bed.until(() => {
+      fixture.detectChanges();
+      return form() !== null;
+    }, 'the form');
+  });
+
   it('switches its texts with the language select, and stores and announces the language', async () => {
     const { bed, page, fixture } = await open();
     (await bed.request(GROUP_PATH)).flush(group([owner(1), owner(2)]));

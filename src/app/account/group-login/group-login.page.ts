@@ -67,6 +67,11 @@ export class GroupLoginPage implements OnInit {
    * for. With a hotel stored (every later start) the form's code is not loaded at all.
    */
   readonly formExpected = signal(false);
+  /**
+   * The screen is the one shown. The start-up may open the hotel choice over this screen while the
+   * group still loads: the form is then not built below it, where nobody sees it.
+   */
+  readonly onScreen = signal(true);
   /** The owner group could not be fetched: the screen offers to try again. */
   readonly loadFailed = signal(false);
   private readonly languagePages = signal<OwnerGroup['languagePages']>({});
@@ -91,8 +96,13 @@ export class GroupLoginPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.onScreen.set(true);
     this.userNumber.set('');
     this.password.set('');
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen.set(false);
   }
 
   async GetOtelList(): Promise<void> {
