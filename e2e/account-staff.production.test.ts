@@ -27,6 +27,8 @@ describe('staff build: the staff profile', () => {
     await old.locator('input').fill(DENIZ.password);
     assert.equal(await old.locator('input').getAttribute('type'), 'password');
     await old.locator('ion-input-password-toggle').click();
+    // The field draws its new type in the next frame.
+    await old.locator('input[type="text"]').waitFor({ timeout: 2000 }).catch(() => undefined);
     assert.equal(await old.locator('input').getAttribute('type'), 'text', 'the toggle shows its own field');
     assert.equal(await screen.getByTestId('staff-new-password').locator('input').getAttribute('type'), 'password');
     await screen.getByTestId('staff-new-password').locator('input').fill('Front-Desk-9');
