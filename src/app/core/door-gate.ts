@@ -82,15 +82,8 @@ export class DoorGateService extends DoorGate {
   }
 
   private async askForSmsCode(user: UserData, globalSettings: GlobalSettings | null): Promise<void> {
-    const { ConfirmSmsPage, ACCEPTED_CODE } = await import('../account/confirm-sms/confirm-sms.page');
-    const sms = await this.modals.create({
-      component: ConfirmSmsPage,
-      componentProps: { phone: user.phone },
-      cssClass: 'special-sms-confirm-modal',
-    });
-    await sms.present();
-    const { role } = await sms.onDidDismiss();
-    if (role !== ACCEPTED_CODE) return;
+    const { askForSmsCode } = await import('../account/confirm-sms/confirm-sms.page');
+    if (!(await askForSmsCode(this.modals, user.phone))) return;
     try {
       await this.storage.set(SMS_CONFIRMED_KEY, true);
     } catch (err) {

@@ -1,6 +1,7 @@
 import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/core/components';
+import { loadService } from './lazy-service';
 import { clampDelay, later } from './timer';
 
 /** Values of an alert's inputs, keyed by each input's name. */
@@ -258,19 +259,16 @@ export class NotifyService {
 
   // The loader is shown at every start; alerts and toasts are not, so their code loads at the first one
   // rather than with the start-up bundle.
-  private async loadingController() {
-    const { LoadingController } = await this.loaderCode;
-    return this.injector.get(LoadingController);
+  private loadingController() {
+    return loadService(this.injector, () => this.loaderCode.then((m) => m.LoadingController));
   }
 
-  private async alertController() {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
+  private alertController() {
+    return loadService(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   }
 
-  private async toastController() {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController);
+  private toastController() {
+    return loadService(this.injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   }
 
   /** Back-end texts may carry HTML: only what Angular's sanitiser lets through is shown. */

@@ -26,9 +26,6 @@ export const OpenerKeys = {
   smsConfirmed: 'smsConfirmed',
 } as const;
 
-/** Role with which the SMS code modal reports an accepted code. */
-export const ACCEPTED_CODE_ROLE = 'accepted_code';
-
 /** Told to the guest when an entry has no texts in any language the app can show, or an address it may not open. */
 export const PAGE_UNAVAILABLE_NOTICE: Readonly<Record<string, { text: string; ok: string }>> = {
   tr: { text: 'Bu sayfa şu anda açılamıyor.', ok: 'Tamam' },
@@ -179,15 +176,8 @@ export class OpenPageService {
 
   /** Asks for the code sent to the user's phone; an accepted code is remembered, then the door opens. */
   async smsModal(user: UserData): Promise<void> {
-    const { ConfirmSmsPage } = await import('../account/confirm-sms/confirm-sms.page');
-    const sms = await this.modals.create({
-      component: ConfirmSmsPage,
-      componentProps: { phone: user.phone },
-      cssClass: 'special-sms-confirm-modal',
-    });
-    await sms.present();
-    const { role } = await sms.onDidDismiss();
-    if (role !== ACCEPTED_CODE_ROLE) return;
+    const { askForSmsCode } = await import('../account/confirm-sms/confirm-sms.page');
+    if (!(await askForSmsCode(this.modals, user.phone))) return;
     if (await this.write(OpenerKeys.smsConfirmed, true)) this.go('open-door');
   }
 

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../config/app-config';
 import type { DoorGate } from './door-gate';
 import { EventsService } from './events.service';
+import { useService } from './lazy-service';
 import {
   FramePageData,
   FrameSource,
@@ -254,9 +255,7 @@ export class PageService {
 
   /** The door checks load with their first use: most runs never open the door. */
   private withDoorGate(act: (gate: DoorGate) => unknown): void {
-    import('./door-gate')
-      .then((m) => act(this.injector.get(m.DoorGate)))
-      .catch((err: unknown) => console.warn('door gate', err));
+    useService(this.injector, () => import('./door-gate').then((m) => m.DoorGate), 'door gate', act);
   }
 
   // Texts and layout.

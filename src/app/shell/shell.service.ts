@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AppConfig, BuildSettings } from '../config/app-config';
 import { ApiService } from '../core/api.service';
 import { EventsService } from '../core/events.service';
+import { useService } from '../core/lazy-service';
 import { GlobalSettings, LanguageContent, PageItem } from '../core/models';
 import { PageService } from '../core/page.service';
 import { shortCode } from '../core/page-text';
@@ -78,9 +79,9 @@ export class ShellService {
   OpenPage(entry: PageItem): void {
     this.state.menuOpened.set(false);
     // The page opener (and all it may open) loads with the first tap, not with the start.
-    void import('../core/open-page.service')
-      .then((m) => this.injector.get(m.OpenPageService).OpenPage(entry))
-      .catch((err: unknown) => console.warn('open page', err));
+    useService(this.injector, () => import('../core/open-page.service').then((m) => m.OpenPageService), 'open page', (opener) =>
+      opener.OpenPage(entry),
+    );
   }
 
   /** A social link: its address in the browser view, or through the page opener when it has none. */

@@ -176,3 +176,15 @@ export class ConfirmSmsPage implements OnInit {
     await this.modalController.dismiss(undefined, role);
   }
 }
+
+/** Opens the code confirmation for this telephone as a modal; true once the guest's code is accepted. */
+export async function askForSmsCode(modals: ModalController, phone: string | null | undefined): Promise<boolean> {
+  const sms = await modals.create({
+    component: ConfirmSmsPage,
+    componentProps: { phone },
+    cssClass: 'special-sms-confirm-modal',
+  });
+  await sms.present();
+  const { role } = await sms.onDidDismiss();
+  return role === ACCEPTED_CODE;
+}

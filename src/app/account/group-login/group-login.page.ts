@@ -87,11 +87,6 @@ export class GroupLoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // Known before the loader and the group's request: whether the form's code is needed.
-    void this.activeHotel
-      .storedChoice()
-      .then((stored) => stored || this.formExpected.set(true))
-      .catch(() => this.formExpected.set(true));
     void this.GetOtelList();
   }
 
@@ -108,15 +103,17 @@ export class GroupLoginPage implements OnInit {
   async GetOtelList(): Promise<void> {
     void this.splash.hide();
     this.loadFailed.set(false);
+    // Read while the loader comes up: without a stored hotel the form's code loads at once.
+    const storedChoice = this.activeHotel.storedChoice();
+    void storedChoice.then((choice) => choice || this.formExpected.set(true), () => undefined);
     await this.notify.show();
-    const stored = await this.activeHotel.storedChoice();
+    const stored = await storedChoice;
     if (stored) {
       this.background.set(stored.globalSettings?.loginLogo ?? null);
       void this.notify.hide();
       await this.activeHotel.SetHotel(stored, { withLoader: true });
       return;
     }
-    this.formExpected.set(true);
     this.hotelChoice.getOwnerGroup().subscribe({
       next: (group) => {
         const owners = group?.owners ?? [];

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
+import { loadService } from '../../core/lazy-service';
 import { languagesOf, offeredLanguage } from '../../core/language';
 import { Menu, MobileLanguage, MobileSettings, Owner, PageTexts, UserData } from '../../core/models';
 import { DeviceApp } from '../../core/native/device-app';
@@ -351,7 +352,7 @@ export class RootStartUpService {
 
   /** Push notifications start on devices only, after the settings: their code is not in the start-up bundle. */
   private pushStart(): Promise<PushStartService> {
-    return import('./push-start.service').then((m) => this.injector.get(m.PushStartService));
+    return loadService(this.injector, () => import('./push-start.service').then((m) => m.PushStartService));
   }
 
   private setLanguage(code: string): void {

@@ -1,4 +1,5 @@
-import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { useService } from '../../core/lazy-service';
 import { DaySurvey, NotificationData } from '../../core/models';
 import { ShellService } from '../shell.service';
 
@@ -35,25 +36,19 @@ export class DefaultStartUpHooks extends StartUpHooks {
   // The parts below act only after the first screen, if at all: each loads with its first use, so
   // the start does not wait for their code.
   notificationAction(data: NotificationData, tapped: boolean): void {
-    this.use(import('../notification-actions.service').then((m) => m.NotificationActionsService), 'notification', (actions) =>
+    useService(this.injector, () => import('../notification-actions.service').then((m) => m.NotificationActionsService), 'notification', (actions) =>
       actions._notificationActions(data, tapped),
     );
   }
   showDaySurvey(answer: unknown): void {
-    this.use(import('../../core/survey.service').then((m) => m.SurveyService), 'day survey', (survey) =>
+    useService(this.injector, () => import('../../core/survey.service').then((m) => m.SurveyService), 'day survey', (survey) =>
       survey.ShowAlertFunc(answer as DaySurvey | null),
     );
   }
   showPopupCampaign(): void {
-    this.use(import('../popup-campaign.service').then((m) => m.PopupCampaignService), 'popup campaign', (popup) => popup.toggleCampaignModal());
+    useService(this.injector, () => import('../popup-campaign.service').then((m) => m.PopupCampaignService), 'popup campaign', (popup) => popup.toggleCampaignModal());
   }
   followUserForDoorKeys(): void {
-    this.use(import('../../core/door/door-keys.service').then((m) => m.DoorKeyService), 'door keys', (keys) => keys.follow());
-  }
-
-  private use<T>(service: Promise<ProviderToken<T>>, what: string, act: (instance: T) => unknown): void {
-    service
-      .then((token) => act(this.injector.get(token)))
-      .catch((err: unknown) => console.warn(what, err));
+    useService(this.injector, () => import('../../core/door/door-keys.service').then((m) => m.DoorKeyService), 'door keys', (keys) => keys.follow());
   }
 }
