@@ -6,7 +6,7 @@ import path from 'node:path';
 import { buildServer } from '../backend/src/server.ts';
 
 async function serve(appDir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const app = await buildServer({ appDir, logger: false });
+  const app = await buildServer({ appDir, logger: false, controlRoutes: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   // Every file's best-compressed copy is ready before the first measured request.
   for (const name of await readdir(appDir)) {

@@ -15,7 +15,7 @@ describe('the built app', () => {
     const deadline = Date.now() + 5000;
     let seen: { path: string; headers: Record<string, string> }[] = [];
     while (Date.now() < deadline) {
-      seen = h.control.requests().filter((r) => r.path.includes('/v1/MobileSettings/')) as typeof seen;
+      seen = h.control.requestsUnredacted().filter((r) => r.path.includes('/v1/MobileSettings/')) as typeof seen;
       if (seen.length) break;
       await new Promise((r) => setTimeout(r, 50));
     }

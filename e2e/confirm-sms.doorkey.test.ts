@@ -52,7 +52,7 @@ describe('SMS confirmation before the door', () => {
     await second.modal.getByTestId('confirm-sms-confirm').click();
     await onRoute(page, '/open-door');
     assert.equal(await stored('smsConfirmed'), true);
-    assert.deepEqual(h.control.requests({ path: '/api/v1/sms/check' }).map((r) => (r.body as { Code: string }).Code.length), [6, 6]);
+    assert.deepEqual(h.control.requestsUnredacted({ path: '/api/v1/sms/check' }).map((r) => (r.body as { Code: string }).Code.length), [6, 6]);
     // The daily survey that a signed-in guest's home arrival asks for is refused on purpose (see chosenHotel).
     assert.deepEqual(errors.filter((e) => !e.includes('/v1/TavioSurveys/day/')), []);
     await context.close();

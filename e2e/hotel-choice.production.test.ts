@@ -31,8 +31,9 @@ describe('staff build: group login on a fresh device', () => {
     assert.equal(await stored(false), true);
     assert.equal((await stored<{ ownerId: number }>('mobileSettings'))?.ownerId, 101);
     assert.ok((await stored<{ mainMenu: unknown[] }>('menu'))?.mainMenu.length);
-    const settings = await requestsTo(h, '/api/v1/MobileSettings/v6.3.5');
-    assert.equal(settings[0]?.applicationToken, h.control.hotels()[0]!.token);
+    await requestsTo(h, '/api/v1/MobileSettings/v6.3.5');
+    const [settings] = h.control.requestsUnredacted({ path: '/api/v1/MobileSettings/v6.3.5' });
+    assert.equal(settings?.applicationToken, h.control.hotels()[0]!.token);
 
     const before = h.control.requests({ path: '/api/v1/MobileSettings/v6.3.5' }).length;
     await page.reload();

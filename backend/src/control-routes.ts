@@ -1,8 +1,12 @@
+import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Control, FaultOptions } from './control.ts';
 
 /**
- * The control object over HTTP, for browser tests and the benchmark:
+ * The control object over HTTP, for browser tests and the benchmark. Mounted only when the server is
+ * built with `controlRoutes` (they reset data, edit fixtures and read the request log), and then
+ * answering callers on this machine only (loopback addresses); anybody else gets 403.
+
  *   POST   /__control/faults        a fault; `path` is a text or { "regex": "...", "flags": "i" }
  *   GET    /__control/faults
  *   DELETE /__control/faults[/:id]
@@ -29,11 +33,25 @@ export function faultFromWire(wire: WireFault): FaultOptions {
   return { ...wire, path };
 }
 
+/** 127.0.0.0/8, ::1 and 127.x.x.x mapped into IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  if (isIP(v4) === 4) return v4.startsWith('127.');
+  return address === '::1';
+}
+
 export async function controlRoutes(
   app: FastifyInstance,
   control: Control,
   fill: (value: unknown, request: FastifyRequest) => unknown,
 ): Promise<void> {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      return reply.code(403).send({ error: 'the control routes answer callers on this machine only' });
+    }
+  });
+
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _request, reply) => {
     const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 400;
     reply.code(status).send({ error: err.message ?? String(err) });

@@ -1,3 +1,4 @@
+import { redactRequest } from './redact.ts';
 import type { RecordEntry, Store } from './store.ts';
 import { fillTemplates, hotelClockText } from './templates.ts';
 import type { Owner } from './types.ts';
@@ -46,6 +47,12 @@ export interface LoggedRequest {
   fault?: string;
 }
 
+export interface RequestFilter {
+  since?: number;
+  path?: string | RegExp;
+  method?: string;
+}
+
 export interface Control {
   /** Adds a fault; returns its id. The newest matching fault wins. */
   fail(options: FaultOptions): string;
@@ -54,8 +61,13 @@ export interface Control {
   faults(): Fault[];
   /** Faults, request log, records and in-memory data back to the seed. */
   reset(): void;
-  /** Every request received under /api, /ivra, /morvik and /support, oldest first. */
-  requests(filter?: { since?: number; path?: string | RegExp; method?: string }): LoggedRequest[];
+  /**
+   * Every request received under /api, /ivra, /morvik and /support, oldest first, with passwords,
+   * codes and tokens replaced by "[redacted]" (as the control routes serve it).
+   */
+  requests(filter?: RequestFilter): LoggedRequest[];
+  /** The same with every value as it was sent, for in-process tests that compare secrets. */
+  requestsUnredacted(filter?: RequestFilter): LoggedRequest[];
   /** What the server kept of one kind ("traces", "support-deletions", ...). */
   records(kind: string): RecordEntry[];
   recordKinds(): string[];
@@ -147,7 +159,7 @@ export class RequestLog {
     return logged;
   }
 
-  list(filter: { since?: number; path?: string | RegExp; method?: string } = {}): LoggedRequest[] {
+  list(filter: RequestFilter = {}): LoggedRequest[] {
     return this.#entries.filter(
       (e) =>
         (filter.since === undefined || e.seq > filter.since) &&
@@ -189,7 +201,8 @@ export function createControl(
       log.clear();
       store.reset();
     },
-    requests: (filter) => log.list(filter),
+    requests: (filter) => log.list(filter).map(redactRequest),
+    requestsUnredacted: (filter) => log.list(filter),
     records: (kind) => store.records(kind),
     recordKinds: () => store.recordKinds(),
     hotels: (origin) =>

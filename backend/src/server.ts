@@ -22,6 +22,11 @@ export interface BuildServerOptions {
   /** Folder of the fixture JSON files; default backend/fixtures. */
   fixturesDir?: string;
   logger?: boolean;
+  /**
+   * Mounts the control routes under /__control/ (faults, request log, data edits), answered for
+   * loopback callers only. Off unless a test harness or the benchmark asks for them.
+   */
+  controlRoutes?: boolean;
   /** Overrides of the build settings (otherwise read from the environment). */
   settings?: Partial<BuildSettings>;
 }
@@ -163,7 +168,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Sta
 
   const fill = (value: unknown, request: FastifyRequest) =>
     fillTemplates(value, requestOrigin(request), hotelClockText(store.now()));
-  await app.register(async (scope) => controlRoutes(scope, control, fill), { prefix: '/__control' });
+  if (options.controlRoutes) {
+    await app.register(async (scope) => controlRoutes(scope, control, fill), { prefix: '/__control' });
+  }
 
   let appFiles!: CompressedFiles;
   await app.register(async (scope) => {

@@ -93,7 +93,7 @@ describe('request bodies the app sends', () => {
       payload: JSON.stringify(list),
     });
     assert.equal(res.statusCode, 404);
-    const [logged] = app.control.requests({ path: '/api/v1/TavioOrders/paidService' });
+    const [logged] = app.control.requestsUnredacted({ path: '/api/v1/TavioOrders/paidService' });
     assert.deepEqual(logged?.body, list);
     assert.equal(logged?.applicationToken, beach.token);
   });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { StandIn } from '../src/server.ts';
+import { isLoopback } from '../src/control-routes.ts';
+import { REDACTED } from '../src/redact.ts';
+import { buildServer } from '../src/server.ts';
 import { startStandIn, type RunningStandIn } from '../src/testing.ts';
 import type { MobileSettings, Owner } from '../src/types.ts';
 import { INJECT_ORIGIN, appHeaders, beach, fixtureHotels, settings, testServer } from './helpers.ts';
@@ -100,7 +103,7 @@ describe('fault injection', () => {
       payload: { a: 1 },
     });
     await app.inject({ method: 'GET', url: '/__control/records' });
-    const log = app.control.requests();
+    const log = app.control.requestsUnredacted();
     assert.deepEqual(
       log.map((r) => [r.method, r.path, r.status]),
       [
@@ -118,7 +121,7 @@ describe('fault injection', () => {
 
 describe('control over HTTP', () => {
   let server: RunningStandIn;
-  before(async () => (server = await startStandIn({ appDir: '/nonexistent-app-dir' })));
+  before(async () => (server = await startStandIn({ appDir: '/nonexistent-app-dir', controlRoutes: true })));
   after(() => server.close());
 
   const call = (path: string, init: RequestInit = {}) =>
@@ -184,5 +187,93 @@ describe('control over HTTP', () => {
     await call('/__control/clock', { method: 'POST', body: JSON.stringify({ now: null }) });
     const live = (await settingsOf()).sytemDate;
     assert.ok(Math.abs(new Date(live).getTime() - Date.now()) < 5000, live);
+  });
+});
+
+describe('who reaches the control routes', () => {
+  it('mounts them only when asked, and then answers loopback callers only', async () => {
+    const plain = await testServer();
+    const asked = await buildServer({ appDir: '/nonexistent-app-dir', controlRoutes: true });
+    try {
+      const reset = (app: StandIn, remoteAddress?: string) => app.inject({ method: 'POST', url: '/__control/reset', remoteAddress });
+      assert.equal((await reset(plain)).statusCode, 404);
+      assert.equal((await reset(asked)).statusCode, 200);
+      assert.equal((await reset(asked, '::1')).statusCode, 200);
+      for (const outsider of ['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', 'fe80::1']) {
+        const res = await reset(asked, outsider);
+        assert.equal(res.statusCode, 403, outsider);
+        const log = await asked.inject({ method: 'GET', url: '/__control/requests', remoteAddress: outsider });
+        assert.equal(log.statusCode, 403, outsider);
+      }
+    } finally {
+      await plain.close();
+      await asked.close();
+    }
+  });
+
+  it('tells loopback addresses from the rest', () => {
+    const cases: [string | undefined, boolean][] = [
+      ['127.0.0.1', true],
+      ['127.8.9.10', true],
+      ['::1', true],
+      ['::ffff:127.0.0.1', true],
+      ['::ffff:10.0.0.1', false],
+      ['128.0.0.1', false],
+      ['0.0.0.0', false],
+      ['::', false],
+      ['', false],
+      [undefined, false],
+    ];
+    for (const [address, loopback] of cases) assert.equal(isLoopback(address), loopback, String(address));
+  });
+});
+
+describe('the request log over HTTP', () => {
+  let server: RunningStandIn;
+  before(async () => (server = await startStandIn({ appDir: '/nonexistent-app-dir', controlRoutes: true })));
+  after(() => server.close());
+
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ApplicationToken: beach.token, ...headers },
+      body: JSON.stringify(body),
+    });
+
+  it('hides passwords, codes and tokens, while the in-process log keeps what was sent', async () => {
+    const sent: [path: string, body: Record<string, unknown>][] = [
+      ['/api/v1/Account/loginWithEmail', { email: 'someone@example.com', password: 'Hunter-22' }],
+      ['/api/v1/Account/checkPassword', { tavioCustomersId: 5101, password: 'Sunrise-2024' }],
+      ['/api/v1/sms/check', { Telephone: '+905551112233', Code: '123456' }],
+      ['/api/v1/Account/checkEmailCode', { email: 'someone@example.com', code: 654321 }],
+      ['/api/v1/Account/resetmailandpassword', { tavioCustomersId: 5101, mail: 'x@example.com', password: 'New-1', currentPassword: 'Old-1', completionToken: 'c0ffee' }],
+      ['/support/api/v1/AssoEndpointDelete?Endpoint=5&userToken=abc', { nested: [{ apiKey: 'k', client_secret: 's' }] }],
+    ];
+    for (const [path, body] of sent) await post(path, body, { Token: settings.supportToken, Cookie: 'session=1' });
+
+    const served = (await (await fetch(`${server.url}/__control/requests`)).json()) as {
+      path: string;
+      body: Record<string, unknown>;
+      query: Record<string, unknown>;
+      headers: Record<string, unknown>;
+      applicationToken: string | null;
+    }[];
+    assert.equal(served.length, sent.length);
+    const text = JSON.stringify(served);
+    for (const secret of ['Hunter-22', 'Sunrise-2024', '123456', '654321', 'New-1', 'Old-1', 'c0ffee', 'abc', settings.supportToken, beach.token, 'session=1']) {
+      assert.ok(!text.includes(secret), `${secret} is served`);
+    }
+    assert.deepEqual(served[0]!.body, { email: 'someone@example.com', password: REDACTED });
+    assert.deepEqual(served[2]!.body, { Telephone: '+905551112233', Code: REDACTED });
+    assert.deepEqual(served[5]!.body, { nested: [{ apiKey: REDACTED, client_secret: REDACTED }] });
+    assert.deepEqual({ ...served[5]!.query }, { Endpoint: '5', userToken: REDACTED });
+    assert.equal(served[0]!.headers['applicationtoken'], REDACTED);
+    assert.equal(served[0]!.applicationToken, REDACTED);
+    assert.equal(served[0]!.headers['content-type'], 'application/json', 'other headers stay');
+
+    assert.deepEqual(server.control.requests(), served, 'the in-process log hands out the same');
+    const raw = server.control.requestsUnredacted();
+    assert.deepEqual(raw[2]!.body, sent[2]![1]);
+    assert.equal(raw[0]!.applicationToken, beach.token);
   });
 });
