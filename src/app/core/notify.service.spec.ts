@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton } from '@ionic/core/components';
+import { HOSTILE_TEXTS, markupElements } from './testing/hostile-html';
 import { MAX_TIMER_DELAY } from './timer';
 import { NotifyService } from './notify.service';
 
@@ -254,15 +255,15 @@ describe('NotifyService', () => {
       expect(alerts.last.options).not.toHaveProperty('cssClass');
     });
 
-    it('shows back-end HTML only as the sanitiser leaves it', async () => {
-      const { notify, alerts, toasts } = setup();
-      const html = '<b>Pool</b> closed<img src="x" onerror="steal()"><script>steal()</script>';
+    it('shows back-end HTML as the text a reader sees, with its line breaks', async () => {
+      const { notify, alerts, toasts, loaders } = setup();
+      const html = '<p><b>Pool</b>&nbsp;closed</p>today<br>and tomorrow<img src="x" onerror="steal()"><script>steal()</script>';
       await notify.alert({ title: 'T', subtitle: html });
       await notify.simpleAlertShow('T', html, 'OK');
       await notify.presentToast('T', html, 'top', 'danger');
-      for (const shown of [alerts.created[0], alerts.created[1], toasts.last].map((o) => String(o.options['message']))) {
-        expect(shown).toContain('<b>Pool</b> closed');
-        expect(shown).not.toMatch(/onerror|script/);
+      await notify.show(html);
+      for (const overlay of [alerts.created[0], alerts.created[1], toasts.last, loaders.last]) {
+        expect(overlay.options['message']).toBe('Pool closed\ntoday\nand tomorrow');
       }
     });
   });
@@ -282,15 +283,37 @@ describe('NotifyService', () => {
 });
 
 describe('NotifyService with Ionic', () => {
-  afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
+  afterEach(() => document.querySelectorAll('ion-alert, ion-toast, ion-loading').forEach((el) => el.remove()));
 
-  it('renders the sanitised markup of a back-end message in the alert', async () => {
+  /** Each overlay, how it is shown and where it draws its message (in its own shadow root, for the toast). */
+  const shows: [string, string, (notify: NotifyService, text: string) => Promise<unknown>][] = [
+    ['alert message', 'ion-alert .alert-message', (notify, text) => notify.simpleAlertShow('Pool', text, 'OK')],
+    ['toast message', 'ion-toast .toast-message', (notify, text) => notify.presentToast('Pool', text, 'top', 'dark')],
+    ['loader message', 'ion-loading .loading-content', (notify, text) => notify.show(text)],
+  ];
+  const drawn = (selector: string): Element | null => {
+    const [host, inner] = selector.split(' ');
+    const overlay = document.querySelector(host!);
+    return overlay?.querySelector(inner!) ?? overlay?.shadowRoot?.querySelector(inner!) ?? null;
+  };
+
+  describe.each(shows)('%s', (_, selector, show) => {
+    it.each(HOSTILE_TEXTS)('draws $name as text, never as markup', async ({ text }) => {
+      TestBed.configureTestingModule({});
+      await show(TestBed.inject(NotifyService), text);
+      await vi.waitFor(() => expect(drawn(selector)?.textContent).toBe('Open'));
+      expect(markupElements(drawn(selector)!)).toEqual([]);
+      expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
+    });
+  });
+
+  it('draws a message that spells out markup as those very characters', async () => {
     TestBed.configureTestingModule({});
     const notify = TestBed.inject(NotifyService);
-    const alert = await notify.simpleAlertShow('Pool', '<p>Closed <b>today</b></p><img src="x" onerror="steal()">', 'OK');
+    const alert = await notify.simpleAlertShow('Pool', 'Type &lt;b&gt; for <b>bold</b>', 'OK');
     const message = alert.querySelector('.alert-message');
-    expect(message?.querySelector('b')?.textContent).toBe('today');
-    expect(message?.innerHTML).not.toContain('onerror');
+    expect(message?.textContent).toBe('Type <b> for bold');
+    expect(message?.children.length).toBe(0);
     await alert.dismiss();
   });
 });

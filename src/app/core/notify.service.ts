@@ -1,7 +1,7 @@
-import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { loadService } from './lazy-service';
+import { htmlToText } from './page-text';
 import { clampDelay, later } from './timer';
 
 /** Values of an alert's inputs, keyed by each input's name. */
@@ -39,7 +39,8 @@ type Overlay = HTMLIonLoadingElement;
  *
  * The plain loader is a toggle with a time limit, so a failure path that forgets to close it cannot
  * block the screen; numbered loaders have no limit and serve long waits that close them explicitly.
- * Every text shown here may come from the back end and goes through Angular's HTML sanitiser.
+ * Every text shown here may come from the back end: its markup is reduced to what a reader sees,
+ * and Ionic draws it as plain text.
  */
 @Injectable({ providedIn: 'root' })
 export class NotifyService {
@@ -49,7 +50,6 @@ export class NotifyService {
    * apart from the start-up bundle, so it does not hold up the first screen.
    */
   private readonly loaderCode = import('@ionic/angular/loading-controller');
-  private readonly sanitizer = inject(DomSanitizer);
 
   /** The plain loader held, or null. It stays held after closing itself at the end of its time. */
   loading: Overlay | null = null;
@@ -271,9 +271,9 @@ export class NotifyService {
     return loadService(this.injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   }
 
-  /** Back-end texts may carry HTML: only what Angular's sanitiser lets through is shown. */
+  /** Back-end texts may carry HTML: the overlay shows its words and line breaks, never its markup. */
   private safe(text: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    return htmlToText(text);
   }
 
   private release(): void {

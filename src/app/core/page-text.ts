@@ -39,3 +39,23 @@ export function replaceEntities(text: string): string {
 export function removeHtmlTags(text: string): string {
   return replaceEntities(text.replace(/<[^>]+>/g, ''));
 }
+
+/** Elements after which a reader sees a new line. */
+const BLOCKS = 'p, div, li, tr, h1, h2, h3, h4, h5, h6, blockquote, section, article, header, footer, ul, ol, table';
+
+/**
+ * What a reader sees of a text that may carry HTML: its words, with a line break where a line or a
+ * block ends. The markup is parsed in an inert document, where nothing runs and nothing loads.
+ */
+export function htmlToText(html: string): string {
+  if (!/[<&]/.test(html)) return html;
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  body.querySelectorAll('script, style, template, noscript').forEach((el) => el.remove());
+  body.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
+  body.querySelectorAll(BLOCKS).forEach((el) => el.append('\n'));
+  return (body.textContent ?? '')
+    .replace(/[^\S\n]+/g, ' ')
+    .replace(/ ?\n ?/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}

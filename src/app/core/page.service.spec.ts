@@ -246,11 +246,18 @@ describe('PageService', () => {
     it.each([
       ['a blank language address', item('  ', { webPageUrl: 'https://top.example/y' })],
       ['no texts for the language', { languageContent: { en: { title: 'Survey', webPageUrl: 'https://a.example' } } }],
+      ['a script address', item('javascript:window.__pwned=1')],
+      ['a script address with spaces and capitals', item('  JavaScript:window.__pwned=1')],
+      ['a script address at top level', item('https://a.example/x', { webPageUrl: 'javascript:window.__pwned=1' })],
+      ['a data address', item('data:text/html,<script>window.__pwned=1</script>')],
+      ['an address without a scheme', item('survey.example/s')],
     ])('shows the latest-content notice for %s and opens nothing', (_case, source) => {
       const { page, router, confirm2 } = setup();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       page.openUrlInFrame(source);
       expect(confirm2).toHaveBeenCalledWith('', expect.stringContaining('Değerli Misafirimiz,'), 'Tamam', expect.any(Function));
       expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(page.getData('framePageData')).toBeUndefined();
     });
   });
 

@@ -229,6 +229,12 @@ export class PageService {
       title: texts?.title ?? '',
     };
     if (!isBlank(item?.webPageUrl)) frame.url = item!.webPageUrl!;
+    // The frame page loads what it is given: only web addresses, as for the browser view.
+    if (!isWebAddress(frame.url)) {
+      console.warn('frame page: not a web address', frame.url);
+      this.showLatestContentNotice();
+      return;
+    }
     this.setData(Keys.framePageData, frame);
     this.go('frame-page', frame.title);
   }

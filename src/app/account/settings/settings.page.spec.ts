@@ -5,6 +5,7 @@ import { AppConfig } from '../../config/app-config';
 import type { MobileRegister } from '../../core/models';
 import { DeviceInfo } from '../../core/native/device-info';
 import { PushService } from '../../core/native/push';
+import { HOSTILE_TEXTS, markupElements } from '../../core/testing/hostile-html';
 import { API, accountTestBed, settle } from '../testing/account-testing';
 import { SUCCESS_ALERT_DELAY_MS, SettingsPage } from './settings.page';
 
@@ -29,7 +30,7 @@ const languages = [
   { name: 'Deutsch', value: 'de-DE' },
 ];
 
-async function open(stored: { register?: MobileRegister; user?: boolean } = {}) {
+async function open(stored: { register?: MobileRegister; user?: boolean } = {}, served: { texts: object; languages: typeof languages } = { texts: TEXTS, languages }) {
   const device = { platform: () => 'mobileweb', id: async () => null, ready: async () => undefined, languageTag: async () => null };
   const bed = accountTestBed({
     lang: 'en',
@@ -45,13 +46,13 @@ async function open(stored: { register?: MobileRegister; user?: boolean } = {}) 
     bed.page.shortLangCode = code.split('-')[0]!;
   });
   await bed.storage.set(Keys.languageCode, 'en-GB');
-  await bed.storage.set(Keys.mobileLanguages, languages);
+  await bed.storage.set(Keys.mobileLanguages, served.languages);
   if (stored.register) await bed.storage.set(Keys.register, stored.register);
   if (stored.user) await bed.storage.set(Keys.userData, { tavioCustomersId: 5101 });
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   await settle(20);
-  TestBed.inject(HttpTestingController).expectOne(`${API}/v1/MobileUserSettings`).flush(TEXTS);
+  TestBed.inject(HttpTestingController).expectOne(`${API}/v1/MobileUserSettings`).flush(served.texts);
   await settle();
   fixture.detectChanges();
   return { ...bed, settings: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, fixture };
@@ -109,5 +110,15 @@ describe('SettingsPage', () => {
     expect(notify.alerts.map((a) => [a.header, a.message])).toEqual([['EN warning', 'EN error']]);
     expect([store.stored(Keys.languageCode), store.stored(Keys.register), settings.saveFlag()]).toEqual(['en-GB', null, true]);
     expect(published.some(([t]) => t === Keys.languageCode_refresh)).toBe(false);
+  });
+
+  it.each(HOSTILE_TEXTS)('draws back-end texts in its selects as text, never as markup: $name', async ({ text }) => {
+    const hostile = { texts: { pageLanguageContent: { en: { ...texts('en', 'EN'), Open: text } } }, languages: [{ name: text, value: 'en-GB' }] };
+    const { el, fixture } = await open({}, hostile);
+    await fixture.whenStable();
+    const shown = () => [...el.querySelectorAll('ion-select')].map((s) => s.shadowRoot?.querySelector('.select-text'));
+    await vi.waitFor(() => expect(shown().map((t) => t?.textContent)).toEqual([text, text]));
+    expect(shown().flatMap((t) => markupElements(t!))).toEqual([]);
+    expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
   });
 });
