@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AppConfig } from '../../config/app-config';
+import { fallbackText } from '../../core/fallback-texts';
 import { PageService } from '../../core/page.service';
 import { AccountFakes, accountFakes, settle } from '../testing/account-fakes';
 import { InfoDetailPage } from './info-detail.page';
@@ -46,10 +47,18 @@ describe('InfoDetailPage', () => {
     expect(shown('info-detail-confirm')?.textContent?.trim()).toBe('Okudum');
   });
 
-  it('after a failed request shows only the close button, and both buttons close alike', async () => {
+  it('after a failed request says so with a retry that brings the text, and both buttons close alike', async () => {
     await open((url) => http.expectOne(url).flush(null, { status: 404, statusText: 'missing' }));
     http.expectOne(api('v1/MobileStatistics')).flush(null, { status: 500, statusText: 'failed' });
     expect(shown('info-detail-confirm')).toBeNull();
+    expect(shown('load-failed')?.textContent).toContain(fallbackText('loadFailed', 'tr'));
+    shown('load-failed-retry')!.click();
+    http.expectOne(api('v1/TavioInfos/detail/900')).flush(DETAIL);
+    await settle();
+    fixture.detectChanges();
+    expect(shown('load-failed')).toBeNull();
+    expect(shown('consent-text')?.textContent).toContain('korunur.');
+    http.expectNone(api('v1/MobileStatistics'));
     await fixture.componentInstance.close();
     expect(fakes.modals.dismissals).toEqual([{ data: { userSign: false }, role: undefined }]);
   });

@@ -8,6 +8,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, shareSocialOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
+import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
+import { describeFailure } from '../../core/failure';
 import { MarginHeaderService } from '../../core/margin-header.service';
 import { FontSettings, InfoRecord, UserData } from '../../core/models';
 import { DeviceInfo } from '../../core/native/device-info';
@@ -32,7 +34,7 @@ interface InfoPageItem {
   selector: 'app-info-detail',
   templateUrl: './info-detail.page.html',
   styleUrl: './info-detail.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonFab, IonFabButton],
+  imports: [IonContent, IonButton, IonIcon, IonFab, IonFabButton, LoadFailedComponent],
 })
 export class InfoDetailPage implements OnInit {
   private readonly modalController = inject(ModalController);
@@ -48,6 +50,9 @@ export class InfoDetailPage implements OnInit {
   readonly pageLanguageContent = signal<Record<string, Record<string, string | null | undefined>> | null>(null);
   readonly fontSettings = signal<Partial<FontSettings>>({});
   userData: UserData | null = null;
+  /** The text did not arrive: the modal says so and offers to ask again. */
+  readonly failed = signal(false);
+  private textId: number | string | null = null;
 
   /** The consent text in the current language. */
   readonly content = computed(() => this.item()?.languageContent?.[this.page.shortLangCode] ?? null);
@@ -64,16 +69,26 @@ export class InfoDetailPage implements OnInit {
     const pageItem = this.page.getData<InfoPageItem>(AppConfig.Keys.item) ?? {};
     void this.storage.get<FontSettings>(AppConfig.Keys.fontSettings).then((fonts) => this.fontSettings.set(fonts ?? {}), () => undefined);
     void this.storage.get(AppConfig.Keys.globalAlingment).then(() => this.marginHeader.setMargin(), () => undefined);
-    const id = pageItem.parametrId ?? pageItem.id;
-    if (id === null || id === undefined) return;
-    this.infos.detail(id).subscribe({
+    this.textId = pageItem.parametrId ?? pageItem.id ?? null;
+    if (this.textId === null) return;
+    this.load();
+    void this.countView(pageItem.parametrId ?? null);
+  }
+
+  /** Fetches the consent text; a failure is shown with a way to ask again. */
+  load(): void {
+    if (this.textId === null) return;
+    this.failed.set(false);
+    this.infos.detail(this.textId).subscribe({
       next: (answer) => {
         this.item.set(answer?.info ?? null);
         this.pageLanguageContent.set(answer?.languageContent ?? null);
       },
-      error: (failure: unknown) => console.warn('consent text', failure),
+      error: (failure: unknown) => {
+        console.warn('consent text', describeFailure(failure));
+        this.failed.set(true);
+      },
     });
-    void this.countView(pageItem.parametrId ?? null);
   }
 
   /** Both buttons close alike; the sign-in modal does not read the result. */
@@ -92,7 +107,7 @@ export class InfoDetailPage implements OnInit {
         file: item?.imageUrl ?? null,
       });
     } catch (failure) {
-      console.warn('share', failure);
+      console.warn('share', describeFailure(failure));
     } finally {
       await this.notify.hide();
     }

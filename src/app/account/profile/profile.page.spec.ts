@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
+import { fallbackText } from '../../core/fallback-texts';
 import type { ProfilePages, UserData } from '../../core/models';
 import { API, accountTestBed, settle } from '../testing/account-testing';
 import { ProfilePage } from './profile.page';
@@ -85,5 +86,46 @@ describe('ProfilePage', () => {
     expect(el.querySelector('[data-testid=profile-customer-type]')?.textContent?.trim()).toBe('Guest relations');
     expect(el.querySelector('[data-testid=profile-menu]')).toBeNull();
     expect(el.textContent).not.toContain('More');
+  });
+
+  describe('what does not arrive', () => {
+    const failedNotice = (el: HTMLElement) => el.querySelector('[data-testid=load-failed]');
+    const retry = (el: HTMLElement) => (el.querySelector('[data-testid=load-failed-retry]') as HTMLElement).click();
+
+    it('texts and menu: a message with a retry, asked again also on coming back to the screen', async () => {
+      const { http, el, render, fixture } = await open(false);
+      http.expectOne(`${API}/v1/MobileProfilePages`).flush(null, { status: 500, statusText: 'failed' });
+      await render();
+      expect(failedNotice(el)?.textContent).toContain(fallbackText('loadFailed', 'en'));
+      fixture.componentInstance.ionViewWillEnter();
+      await settle();
+      http.expectOne(`${API}/v1/MobileProfilePages`).error(new ProgressEvent('error'));
+      await render();
+      expect(failedNotice(el)).not.toBeNull();
+      retry(el);
+      await settle();
+      http.expectOne(`${API}/v1/MobileProfilePages`).flush(pages);
+      http.expectOne(`${API}/v1/TavioOrders/tavioOrderPoints/5101`).flush(1);
+      http.expectOne(`${API}/v1/Qr/5101`).flush(PNG.buffer, { headers: { 'Content-Type': 'image/png' } });
+      await render();
+      expect(failedNotice(el)).toBeNull();
+      expect(el.querySelector('[data-testid=user-card]')).not.toBeNull();
+    });
+
+    it('the code: the screen\'s own error text with a retry that brings the code', async () => {
+      const { http, el, render } = await open(false);
+      const texts = { ...pages, languageContent: { en: { ...pages.languageContent['en'], OneErrorOccur: 'Something broke.' } } };
+      http.expectOne(`${API}/v1/MobileProfilePages`).flush(texts);
+      http.expectOne(`${API}/v1/TavioOrders/tavioOrderPoints/5101`).flush(1);
+      http.expectOne(`${API}/v1/Qr/5101`).flush(new ArrayBuffer(0), { status: 502, statusText: 'Bad Gateway' });
+      await render();
+      expect(failedNotice(el)?.textContent).toContain('Something broke.');
+      expect(el.querySelector('[data-testid=profile-qr]')).toBeNull();
+      retry(el);
+      http.expectOne(`${API}/v1/Qr/5101`).flush(PNG.buffer, { headers: { 'Content-Type': 'image/png' } });
+      await render();
+      expect(failedNotice(el)).toBeNull();
+      expect(el.querySelector('[data-testid=profile-qr]')).not.toBeNull();
+    });
   });
 });

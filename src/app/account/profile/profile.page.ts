@@ -21,6 +21,8 @@ import {
   ProfilePages,
   UserData,
 } from '../../core/models';
+import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
+import { describeFailure } from '../../core/failure';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -60,7 +62,7 @@ const ACCOUNT_MODAL_CLASS = 'special-random-campaign-modal';
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton, LoadFailedComponent],
 })
 export class ProfilePage implements OnInit {
   private readonly storage = inject(StorageService);
@@ -81,6 +83,9 @@ export class ProfilePage implements OnInit {
   readonly cardBackgroundImage = signal<string | null>(null);
   readonly showPuan = signal(false);
   readonly titleFont = signal<string | null>(null);
+  /** What did not arrive: the texts and menu, or the guest's code. Each is shown with a retry. */
+  readonly pagesFailed = signal(false);
+  readonly qrFailed = signal(false);
 
   /** The texts of the current language. */
   readonly texts = computed(() => this.pageLanguageContent()?.[this.page.shortLangCode] ?? null);
@@ -110,7 +115,24 @@ export class ProfilePage implements OnInit {
       if (settings?.showPuan !== undefined && settings.showPuan !== null) this.showPuan.set(settings.showPuan === true);
     });
     if (this.page.userData) this.userData.set(this.page.userData);
+    this.retryPages();
+  }
+
+  /** Coming back to a profile that could not load asks again. */
+  ionViewWillEnter(): void {
+    if (this.pagesFailed()) this.retryPages();
+    else if (this.qrFailed()) this.retryQr();
+  }
+
+  retryPages(): void {
+    this.pagesFailed.set(false);
     void this.notify.show().then(() => this.loadPages());
+  }
+
+  retryQr(): void {
+    const user = this.userData();
+    this.qrFailed.set(false);
+    if (user) this.loadQr(user);
   }
 
   text(key: string): string {
@@ -141,7 +163,7 @@ export class ProfilePage implements OnInit {
       this.accounts.forgotPassword(user.tavioCustomersId).subscribe({
         next: () => void this.notify.simpleAlertShow('', this.text('ForgotPasswordSendedText'), this.text('Okey')),
         error: (err: unknown) => {
-          console.warn('forgotten password', err);
+          console.warn('forgotten password', describeFailure(err));
           void this.notify.simpleAlertShow('', failureText(err, this.page.shortLangCode, t), this.text('Okey'));
         },
       });
@@ -183,7 +205,8 @@ export class ProfilePage implements OnInit {
         void this.notify.hide();
       },
       error: (err: unknown) => {
-        console.warn('profile pages', err);
+        console.warn('profile pages', describeFailure(err));
+        this.pagesFailed.set(true);
         void this.notify.hide();
       },
     });
@@ -199,7 +222,7 @@ export class ProfilePage implements OnInit {
         this.loadQr(user);
       },
       error: (err: unknown) => {
-        console.warn('points', err);
+        console.warn('points', describeFailure(err));
         this.loadQr(user);
       },
     });
@@ -208,7 +231,10 @@ export class ProfilePage implements OnInit {
   private loadQr(user: UserData): void {
     this.profile.GetQr(user.tavioCustomersId).subscribe({
       next: (address) => this.qr.set(address),
-      error: (err: unknown) => console.warn('guest code', err),
+      error: (err: unknown) => {
+        console.warn('guest code', describeFailure(err));
+        this.qrFailed.set(true);
+      },
     });
   }
 }

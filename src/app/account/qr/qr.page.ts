@@ -3,6 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { personCircleOutline } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
+import { describeFailure } from '../../core/failure';
 import { PageService } from '../../core/page.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { ProfileService } from '../profile/profile.service';
@@ -12,7 +14,7 @@ import { ProfileService } from '../profile/profile.service';
   selector: 'app-qr',
   templateUrl: './qr.page.html',
   styleUrl: './qr.page.scss',
-  imports: [HeaderComponent, IonContent, IonIcon],
+  imports: [HeaderComponent, IonContent, IonIcon, LoadFailedComponent],
 })
 export class QrPage implements OnInit {
   private readonly page = inject(PageService);
@@ -21,6 +23,8 @@ export class QrPage implements OnInit {
   readonly fullName = signal('');
   readonly userPP = signal<string | null>(null);
   readonly qrString = signal('');
+  /** The code did not arrive: the screen says so and offers to ask again. */
+  readonly failed = signal(false);
 
   constructor() {
     addIcons({ personCircleOutline });
@@ -30,10 +34,24 @@ export class QrPage implements OnInit {
     const user = this.page.userData;
     this.fullName.set(user?.fullName ?? '');
     this.userPP.set(user?.imageUrl ?? null);
+    this.load();
+  }
+
+  /** Coming back to a code that could not load asks again. */
+  ionViewWillEnter(): void {
+    if (this.failed()) this.load();
+  }
+
+  load(): void {
+    const user = this.page.userData;
     if (!user) return;
+    this.failed.set(false);
     this.profile.GetQr(user.tavioCustomersId).subscribe({
       next: (address) => this.qrString.set(address),
-      error: (err: unknown) => console.warn('guest code', err),
+      error: (err: unknown) => {
+        console.warn('guest code', describeFailure(err));
+        this.failed.set(true);
+      },
     });
   }
 }

@@ -2,8 +2,10 @@ import { inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { SignInAnswer } from '../../core/models';
+import { describeFailure } from '../../core/failure';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { underLoader } from '../../core/request-wait';
 import { StorageService } from '../../core/storage.service';
 import { UtilityService } from '../../core/utility.service';
 import { AccountService } from '../account.service';
@@ -85,7 +87,7 @@ export class ProfileCompletion {
     }
     let match: boolean;
     try {
-      match = await firstValueFrom(this.account.checkPassword(this.host.customerMobilLogin.tavioCustomersId, plan.password));
+      match = await underLoader(this.notify, this.account.checkPassword(this.host.customerMobilLogin.tavioCustomersId, plan.password));
     } catch (failure) {
       this.forgetPasswords();
       await this.host.warnAbout(failure, 'OneErrorOccur');
@@ -107,7 +109,8 @@ export class ProfileCompletion {
   async sendRegisterRequest(mail: string, password: string | null): Promise<void> {
     const user = this.host.customerMobilLogin;
     try {
-      await firstValueFrom(
+      await underLoader(
+        this.notify,
         this.account.resetMailAndPassword({
           tavioCustomersId: user.tavioCustomersId,
           mail,
@@ -117,7 +120,7 @@ export class ProfileCompletion {
         }),
       );
     } catch (failure) {
-      console.error('profile completion', failure);
+      console.error('profile completion', describeFailure(failure));
       await this.host.warnAbout(failure, 'OneErrorOccur');
       return;
     } finally {

@@ -1,8 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { TimeoutError } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
+import { fallbackText } from '../../core/fallback-texts';
 import { EventsService } from '../../core/events.service';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
@@ -52,7 +55,7 @@ describe('SignInPage', () => {
   let modal: SignInPage;
   let published: unknown[];
 
-  async function open(options: { texts?: Partial<typeof TEXTS>; viaEmail?: boolean; consentGiven?: boolean } = {}): Promise<void> {
+  async function open(options: { texts?: Partial<typeof TEXTS>; viaEmail?: boolean; consentGiven?: boolean; textsFail?: boolean } = {}): Promise<void> {
     fakes = accountFakes();
     TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', component: BlankPage }]), ...fakes.providers] });
     const put = (key: string, value: unknown) => fakes.store.data.set(StorageService.keyOf(key), JSON.stringify(value));
@@ -65,7 +68,9 @@ describe('SignInPage', () => {
     modal = fixture.componentInstance;
     fixture.detectChanges();
     await settle();
-    http.expectOne({ method: 'GET', url: api('v1/MobileRegisters') }).flush({ languageContent: { tr: { ...TEXTS, ...options.texts } } });
+    const texts = http.expectOne({ method: 'GET', url: api('v1/MobileRegisters') });
+    if (options.textsFail) texts.flush('<html>proxy error</html>', { status: 502, statusText: 'Bad Gateway' });
+    else texts.flush({ languageContent: { tr: { ...TEXTS, ...options.texts } } });
     await render();
   }
 
@@ -108,6 +113,36 @@ describe('SignInPage', () => {
     });
   });
 
+  describe('texts that do not arrive', () => {
+    it('say so in the guest\'s language with a retry that brings the form', async () => {
+      await open({ textsFail: true });
+      expect(shown('room-form')).toBeNull();
+      expect(shown('load-failed')?.textContent).toContain(fallbackText('loadFailed', 'tr'));
+      expect(shown('sign-in-close')).not.toBeNull();
+      shown('load-failed-retry')!.click();
+      http.expectOne({ method: 'GET', url: api('v1/MobileRegisters') }).flush({ languageContent: { tr: TEXTS } });
+      await render();
+      expect(shown('load-failed')).toBeNull();
+      expect(shown('room-form')).not.toBeNull();
+    });
+
+    it('alerts still carry a title, a text and a button', async () => {
+      await open({ textsFail: true });
+      await modal.warnAbout(new Error('x'), 'OneErrorOccur');
+      expect(fakes.notify.last()).toMatchObject({ header: fallbackText('warning', 'tr'), message: fallbackText('failed', 'tr'), buttons: ['Tamam'] });
+    });
+  });
+
+  it.each([
+    ['the back end\'s own text', new HttpErrorResponse({ status: 429, error: { tr: 'Çok fazla deneme.' } }), 'Çok fazla deneme.'],
+    ['a passed time limit', new TimeoutError(), fallbackText('timedOut', 'tr')],
+    ['any other failure', new HttpErrorResponse({ status: 0 }), TEXTS.OneErrorOccur],
+  ])('a failed request is told with %s', async (_case, failure, message) => {
+    await open();
+    await modal.warnAbout(failure, 'OneErrorOccur');
+    expect(fakes.notify.last()?.message).toBe(message);
+  });
+
   describe('room sign-in', () => {
     const fill = () => Object.assign(modal, { roomNoLetter: 'A', RoomNo: '204', selectedDay: '7', selectedMonth: '3', selectedYear: '1985' });
 
@@ -122,7 +157,8 @@ describe('SignInPage', () => {
     it('sends the block letter, the birth date and the push user id, then shows the completion step without storing anything', async () => {
       await open();
       fill();
-      await modal.roomSignIn();
+      void modal.roomSignIn();
+      await settle();
       const login = expectPost('v1/Account/Login');
       expect(login.request.body).toEqual({ RoomNo: 'A204', BirthDate: 1985, BirthDateFull: '1985.3.7', PlayerId: 'push-user-1' });
       login.flush({ ...ELIF, password: 'never-kept' });
@@ -141,12 +177,14 @@ describe('SignInPage', () => {
     ])('%s keeps the room form and says why', async (_case, failure, message) => {
       await open();
       fill();
-      await modal.roomSignIn();
+      void modal.roomSignIn();
+      await settle();
+      expect(fakes.notify.infiniteOpen).toBe(1);
       expectPost('v1/Account/Login').flush(failure.body, { status: failure.status, statusText: 'failed' });
       await render();
       expect(fakes.notify.last()?.message).toBe(message);
       expect(shown('room-form')).not.toBeNull();
-      expect(fakes.notify.hides).toBeGreaterThan(0);
+      expect(fakes.notify.infiniteOpen).toBe(0);
     });
   });
 
@@ -154,7 +192,8 @@ describe('SignInPage', () => {
     async function signInByEmail(): Promise<TestRequest> {
       await open({ viaEmail: true });
       Object.assign(modal, { email: ' jonas.berg@example.com ', passwordLogin: 'Pine-Trail-77' });
-      modal.emailSignIn();
+      void modal.emailSignIn();
+      await settle();
       const login = expectPost('v1/Account/loginWithEmail');
       expect(login.request.body).toEqual({ email: 'jonas.berg@example.com', password: 'Pine-Trail-77' });
       return login;
@@ -166,7 +205,7 @@ describe('SignInPage', () => {
     ])('refuses %s before any request', async (_case, inputs, message) => {
       await open({ viaEmail: true });
       Object.assign(modal, inputs);
-      modal.emailSignIn();
+      await modal.emailSignIn();
       expect(fakes.notify.last()?.message).toBe(message);
       http.expectNone(api('v1/Account/loginWithEmail'));
     });
@@ -240,7 +279,8 @@ describe('SignInPage', () => {
     async function completionStep(answer: Record<string, unknown> = ELIF, texts: Partial<typeof TEXTS> = {}): Promise<void> {
       await open({ texts });
       Object.assign(modal, { RoomNo: '204', roomNoLetter: 'A', selectedDay: '7', selectedMonth: '3', selectedYear: '1985' });
-      await modal.roomSignIn();
+      void modal.roomSignIn();
+      await settle();
       expectPost('v1/Account/Login').flush(answer);
       await render();
     }
@@ -254,6 +294,7 @@ describe('SignInPage', () => {
       await completionStep();
       modal.completion.Password = 'Sunrise-2024';
       void modal.completion.register();
+      await settle();
       const check = expectPost('v1/Account/checkPassword');
       expect(check.request.body).toEqual({ tavioCustomersId: 5101, password: 'Sunrise-2024' });
       check.flush({ match: true });
@@ -268,6 +309,7 @@ describe('SignInPage', () => {
       await completionStep();
       Object.assign(modal.completion, { Email: 'elif@example.org', Password: 'Sunrise-2024' });
       void modal.completion.register();
+      await settle();
       expectPost('v1/Account/checkPassword').flush({ match: true });
       await settle();
       const reset = expectPost('v1/Account/resetmailandpassword');
@@ -297,6 +339,7 @@ describe('SignInPage', () => {
       await completionStep();
       modal.completion.Password = 'wrong';
       void modal.completion.register();
+      await settle();
       expectPost('v1/Account/checkPassword').flush({ match: false });
       await settle();
       expect(fakes.notify.last()?.message).toBe(TEXTS.WrongPassword);
@@ -326,7 +369,8 @@ describe('SignInPage', () => {
     expect(page.isSignIn('profile')).toBe(false);
     await vi.waitFor(() => expect(fakes.modals.opened[0]?.component).toBe(SignInPage), { timeout: 10000 });
     Object.assign(modal, { email: 'jonas.berg@example.com', passwordLogin: 'Pine-Trail-77' });
-    modal.emailSignIn();
+    void modal.emailSignIn();
+    await settle();
     http.expectOne(api('v1/Account/loginWithEmail')).flush({ tavioCustomersId: 5301 });
     await settle();
     expectPost('v1/MobileRegisters').flush({ data: true });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -16,18 +16,22 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
+import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
+import { describeFailure, isTimeout } from '../../core/failure';
+import { fallbackText, textOr } from '../../core/fallback-texts';
 import { localizedErrorText } from '../../core/localized-error';
 import { GlobalSettings, SignInAnswer, SignInPageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { underLoader } from '../../core/request-wait';
 import { StorageService } from '../../core/storage.service';
 import { UtilityService } from '../../core/utility.service';
 import { AccountService } from '../account.service';
 import { CONSENT_KEY, CompletionHost, ProfileCompletion } from './profile-completion.step';
 import { BLOCK_LETTERS, buildLoginRequest, dayList, isRoomFormComplete, monthList, textFlag, yearsList } from './sign-in-form';
-import { SignInService } from './sign-in.service';
+import { askPasswordMail } from './password-mail';
+import { SignInService, signedInUser } from './sign-in.service';
 
 /** What the sign-in modal hands back when it closes. */
 export interface SignInResult {
@@ -46,7 +50,7 @@ export interface SignInResult {
   styleUrl: './sign-in.page.scss',
   imports: [
     NgTemplateOutlet, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption,
-    IonCheckbox, IonGrid, IonRow, IonCol,
+    IonCheckbox, IonGrid, IonRow, IonCol, LoadFailedComponent,
   ],
 })
 export class SignInPage implements OnInit, CompletionHost {
@@ -57,6 +61,7 @@ export class SignInPage implements OnInit, CompletionHost {
   private readonly account = inject(AccountService);
   private readonly signIn = inject(SignInService);
   private readonly utility = inject(UtilityService);
+  private readonly view = inject(ChangeDetectorRef);
   private closed = false;
 
   readonly pageLanguageContent = signal<Record<string, SignInPageTexts> | null>(null);
@@ -68,6 +73,8 @@ export class SignInPage implements OnInit, CompletionHost {
   readonly buttonDisabled = signal(true);
   readonly registerButtonActiveStatus = signal(false);
   readonly roomNoBirthDateArea = signal(true);
+  /** The texts did not arrive: the modal says so and offers to ask again. */
+  readonly textsFailed = signal(false);
 
   readonly blockLetters = BLOCK_LETTERS;
   readonly dayList = dayList();
@@ -141,15 +148,15 @@ export class SignInPage implements OnInit, CompletionHost {
   /** Every change of the consent checkbox shows the consent text again and follows the tick. */
   async onConsentChange(ticked: boolean): Promise<void> {
     this.Accept = ticked;
-    const id = this.consentTextId();
-    if (id !== null) {
-      this.page.setData(AppConfig.Keys.item, { parametrId: id, id, title: null });
-      const { InfoDetailPage } = await import('../info-detail/info-detail.page');
-      const consent = await this.modalController.create({ component: InfoDetailPage });
-      await consent.present();
-    }
+    // The buttons follow the tick first, so a consent text that cannot be shown does not hold them.
     this.buttonDisabled.set(!ticked);
     this.registerButtonActiveStatus.set(ticked);
+    const id = this.consentTextId();
+    if (id === null) return;
+    this.page.setData(AppConfig.Keys.item, { parametrId: id, id, title: null });
+    const { InfoDetailPage } = await import('../info-detail/info-detail.page');
+    const consent = await this.modalController.create({ component: InfoDetailPage });
+    await consent.present();
   }
 
   /** The room form's sign-in. */
@@ -160,45 +167,42 @@ export class SignInPage implements OnInit, CompletionHost {
       return;
     }
     const request = buildLoginRequest(this, this.isLetterAvailable(), this.blockRoute(), this.playerId);
-    await this.notify.show();
-    this.account.login(request).subscribe({
-      next: (answer) => {
-        this.customerMobilLogin = this.keepAnswer(answer);
-        this.phone = answer?.phone ?? null;
-        this.completion.prepare(answer ?? { tavioCustomersId: 0 });
-        this.roomNoBirthDateArea.set(false);
-        void this.notify.hide();
-      },
-      error: (failure: unknown) => {
-        void this.warnAbout(failure, 'OneErrorOccur');
-        void this.notify.hide();
-        console.error('room login', failure);
-      },
-    });
+    let answer: SignInAnswer | null;
+    try {
+      answer = await underLoader(this.notify, this.account.login(request));
+    } catch (failure) {
+      console.error('room login', describeFailure(failure));
+      await this.warnAbout(failure, 'OneErrorOccur');
+      return;
+    }
+    this.customerMobilLogin = keptAnswer(answer);
+    this.phone = answer?.phone ?? null;
+    this.completion.prepare(answer ?? { tavioCustomersId: 0 });
+    this.roomNoBirthDateArea.set(false);
   }
 
   /** The e-mail form's sign-in; an address that cannot be one and an empty password are refused here. */
-  emailSignIn(): void {
+  async emailSignIn(): Promise<void> {
     if (!this.utility.isEmail(this.email?.trim())) {
-      void this.warn('PleaseValidEmail');
+      await this.warn('PleaseValidEmail');
       return;
     }
     if (this.utility.isEmpty(this.passwordLogin)) {
-      void this.warn('LeaveNoSpace');
+      await this.warn('LeaveNoSpace');
       return;
     }
     const request = { email: this.email.trim(), password: this.passwordLogin };
     this.passwordLogin = '';
-    this.account.loginWithEmail(request).subscribe({
-      next: (answer) => {
-        this.customerMobilLogin = this.keepAnswer(answer);
-        void this.saveUserLocal();
-      },
-      error: (failure: unknown) => {
-        void this.warnAbout(failure, 'WrongPassword');
-        console.error('e-mail login', failure);
-      },
-    });
+    let answer: SignInAnswer | null;
+    try {
+      answer = await underLoader(this.notify, this.account.loginWithEmail(request));
+    } catch (failure) {
+      console.error('e-mail login', describeFailure(failure));
+      await this.warnAbout(failure, 'WrongPassword');
+      return;
+    }
+    this.customerMobilLogin = keptAnswer(answer);
+    await this.saveUserLocal();
   }
 
   /**
@@ -214,21 +218,18 @@ export class SignInPage implements OnInit, CompletionHost {
 
   /** The e-mail form's forgotten-password request by address. */
   forgotPasswordMail(): void {
-    void this.notify.customInputAlert(
-      '',
-      this.t('DescriptionPassword'),
-      this.t('Cancel'),
-      () => undefined,
-      this.t('Ok'),
-      (values) => void this.sendPasswordMail((values['userEmail'] ?? '').trim()),
-      [{ name: 'userEmail', type: 'email', placeholder: this.t('Email') }],
-    );
+    askPasswordMail(this, this.notify, this.account, this.utility);
   }
 
+  /** After a registration the e-mail form holds the new address: the guest signs in with it next. */
   async openRegister(): Promise<void> {
     const { RegisterPage } = await import('../register/register.page');
     const register = await this.modalController.create({ component: RegisterPage });
     await register.present();
+    const { data } = await register.onDidDismiss<{ registered?: string } | undefined>();
+    if (!data?.registered) return;
+    this.email = data.registered;
+    this.view.markForCheck();
   }
 
   /** Closes with the sign-in result; closing the e-mail form without a sign-in also steps back a page. */
@@ -240,37 +241,24 @@ export class SignInPage implements OnInit, CompletionHost {
 
   /** A simple alert titled `Warning` with the text of `key`. */
   warn(key: string): Promise<unknown> {
-    return this.notify.simpleAlertShow(this.t('Warning'), this.t(key), this.t('Ok'));
+    return this.alert(this.t(key));
   }
 
-  /** The back end's own text for the failure, else the text of `key`. */
+  /** The back end's own text for the failure; a passed time limit says so; else the text of `key`. */
   warnAbout(failure: unknown, key: string): Promise<unknown> {
-    const text = localizedErrorText(failure, this.shortLangCode) ?? this.t(key);
-    return this.notify.simpleAlertShow(this.t('Warning'), text, this.t('Ok'));
+    const lang = this.shortLangCode;
+    return this.alert(localizedErrorText(failure, lang) ?? (isTimeout(failure) ? fallbackText('timedOut', lang) : this.t(key)));
   }
 
-  private async sendPasswordMail(address: string): Promise<void> {
-    if (!this.utility.isEmail(address)) {
-      await this.warn('PleaseValidEmail');
-      return;
-    }
-    try {
-      await firstValueFrom(this.account.forgotPasswordMail(address));
-      await this.warn('PasswordSendToEmail');
-    } catch (failure) {
-      await this.warnAbout(failure, 'OneErrorOccur');
-    }
+  /** The texts that failed to arrive, asked for again. */
+  retryTexts(): void {
+    this.textsFailed.set(false);
+    this.loadTexts();
   }
 
-  /**
-   * Keeps the login answer without its password and its completion token: the completion step only
-   * needs to know a password exists, and holds the token itself.
-   */
-  private keepAnswer(answer: SignInAnswer | null): SignInAnswer {
-    const kept: SignInAnswer = { ...(answer ?? { tavioCustomersId: 0 }) };
-    delete kept.password;
-    delete kept.completionToken;
-    return kept;
+  private alert(text: string): Promise<unknown> {
+    const lang = this.shortLangCode;
+    return this.notify.simpleAlertShow(textOr(this.t('Warning'), 'warning', lang), textOr(text, 'failed', lang), textOr(this.t('Ok'), 'ok', lang));
   }
 
   private loadTexts(): void {
@@ -287,7 +275,18 @@ export class SignInPage implements OnInit, CompletionHost {
           this.registerButtonActiveStatus.set(true);
         }
       },
-      error: (failure: unknown) => console.error('sign-in texts', failure),
+      error: (failure: unknown) => {
+        console.error('sign-in texts', describeFailure(failure));
+        this.textsFailed.set(true);
+      },
     });
   }
+}
+
+/**
+ * The login answer without its password and its completion token: the completion step only needs to
+ * know a password exists, and holds the token itself.
+ */
+function keptAnswer(answer: SignInAnswer | null): SignInAnswer {
+  return signedInUser(answer ?? { tavioCustomersId: 0 }) as SignInAnswer;
 }

@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
+import { describeFailure } from '../../core/failure';
 import { MobileRegister, SignInAnswer, UserData, storableUser } from '../../core/models';
 import { DeviceInfo } from '../../core/native/device-info';
 import { PushService } from '../../core/native/push';
@@ -66,7 +67,7 @@ export class SignInService {
       await firstValueFrom(this.account.registerDevice(record).pipe(timeout(REGISTER_WAIT_MS)));
       return true;
     } catch (failure) {
-      console.error('device registration after sign-in', failure);
+      console.error('device registration after sign-in', describeFailure(failure));
       return false;
     }
   }

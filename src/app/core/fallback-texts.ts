@@ -1,0 +1,48 @@
+/**
+ * Built-in texts for the moments when the back end gives none: its own texts failed to arrive, or the
+ * failure is the app's (a screen's code that could not be loaded). Keyed by short language code;
+ * any other language reads the Turkish entry.
+ */
+export const FALLBACK_TEXTS = {
+  loadFailed: {
+    tr: 'İçerik yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.',
+    en: 'This content could not be loaded. Check your connection and try again.',
+    de: 'Der Inhalt konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    ru: 'Не удалось загрузить содержимое. Проверьте подключение и повторите попытку.',
+  },
+  retry: { tr: 'Yeniden dene', en: 'Try again', de: 'Erneut versuchen', ru: 'Повторить' },
+  timedOut: {
+    tr: 'Otelden zamanında yanıt gelmedi. Lütfen yeniden deneyin.',
+    en: 'The hotel did not answer in time. Please try again.',
+    de: 'Das Hotel hat nicht rechtzeitig geantwortet. Bitte versuchen Sie es erneut.',
+    ru: 'Отель не ответил вовремя. Пожалуйста, повторите попытку.',
+  },
+  failed: {
+    tr: 'Bir hata oluştu. Lütfen yeniden deneyin.',
+    en: 'Something went wrong. Please try again.',
+    de: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
+    ru: 'Что-то пошло не так. Пожалуйста, повторите попытку.',
+  },
+  screenNotLoaded: {
+    tr: 'Bu ekran yüklenemedi. Bağlantı geri geldiğinde yeniden açılacak.',
+    en: 'This screen could not be loaded. It will open once the connection is back.',
+    de: 'Dieser Bildschirm konnte nicht geladen werden. Er öffnet sich, sobald die Verbindung wieder da ist.',
+    ru: 'Не удалось загрузить этот экран. Он откроется, когда связь восстановится.',
+  },
+  warning: { tr: 'Uyarı', en: 'Notice', de: 'Hinweis', ru: 'Внимание' },
+  ok: { tr: 'Tamam', en: 'OK', de: 'OK', ru: 'OK' },
+  close: { tr: 'Kapat', en: 'Close', de: 'Schließen', ru: 'Закрыть' },
+} as const satisfies Record<string, Readonly<Record<'tr' | 'en' | 'de' | 'ru', string>>>;
+
+export type FallbackKey = keyof typeof FALLBACK_TEXTS;
+
+/** The built-in text of `key` in the language of `shortLangCode` (Turkish for one it lacks). */
+export function fallbackText(key: FallbackKey, shortLangCode: string | null | undefined): string {
+  const texts: Readonly<Record<string, string>> = FALLBACK_TEXTS[key];
+  return texts[(shortLangCode ?? '').toLowerCase()] ?? texts['tr']!;
+}
+
+/** The back end's text when it gave one, else the built-in text of `key`. */
+export function textOr(text: string | null | undefined, key: FallbackKey, shortLangCode: string | null | undefined): string {
+  return typeof text === 'string' && text.trim() ? text : fallbackText(key, shortLangCode);
+}
