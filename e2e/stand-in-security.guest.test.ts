@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { alertMessage } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
-import { chosenHotel, GUESTS } from './support/sign-in.ts';
+import { GUESTS, TEXTS, chooseInSheet, chosenHotel, openProfileBehindGate, pressAlertButton, typeInto } from './support/sign-in.ts';
+import { accountErrorTexts as refusals } from '../backend/src/routes/account-errors.ts';
+import { localizedError } from '../backend/src/errors.ts';
 
 describe('the stand-in guards its guests', () => {
   const h = useHarness('guest');
@@ -27,6 +30,41 @@ describe('the stand-in guards its guests', () => {
     }
     assert.equal(h.control.faults().length, 1, 'the fault set up in-process survived the reset try');
     assert.ok(h.control.requests({ path: '/api/v1/MobileSettings/*' }).length > 0, 'the app itself was served');
+    await context.close();
+  });
+
+  it('locks the room out at the tenth wrong birth date and tells the guest so', async () => {
+    const elif = GUESTS.elif;
+    const { page, context, stored } = await h.newPage({ stored: { ...chosenHotel(h, elif.hotel), LightingTextCheck: false } });
+    // Eight wrong dates from this machine before the guest's own tries.
+    const token = h.control.hotels().find((o) => o.id === elif.hotel)!.token;
+    for (let day = 10; day < 18; day++) {
+      const res = await fetch(`${h.url}/api/v1/Account/Login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ApplicationToken: token },
+        body: JSON.stringify({ RoomNo: `${elif.block}${elif.room}`, BirthDate: 1985, BirthDateFull: `1985.3.${day}`, PlayerId: 'x' }),
+      });
+      assert.equal(res.status, 401);
+    }
+    const modal = await openProfileBehindGate(page);
+    await chooseInSheet(page, modal, 'block', elif.block);
+    await typeInto(modal, 'room-number', elif.room);
+    await chooseInSheet(page, modal, 'month', elif.month);
+    await chooseInSheet(page, modal, 'year', elif.year);
+    const tryDay = async (day: string) => {
+      await chooseInSheet(page, modal, 'day', day);
+      await modal.getByTestId('room-sign-in').click();
+      const message = await alertMessage(page);
+      await pressAlertButton(page, TEXTS.Ok);
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      return message;
+    };
+    assert.equal(await tryDay('8'), refusals.RoomLoginRefused.tr, 'the ninth is still an ordinary refusal');
+    const lockedOut = localizedError('TooManyAttempts').tr;
+    assert.equal(await tryDay('9'), lockedOut, 'the tenth is refused as too many');
+    assert.equal(await tryDay(elif.day), lockedOut, 'the right date is refused too while locked out');
+    assert.ok(await modal.getByTestId('room-form').isVisible());
+    assert.equal(await stored('userData'), null);
     await context.close();
   });
 });

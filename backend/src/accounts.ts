@@ -12,6 +12,7 @@ export interface Account {
   kind: 'guest' | 'staff';
   customerId: number;
   email: string | null;
+  hasPassword(): boolean;
   /** Whether `password` is the account's current one; an empty password never is. */
   verify(password: unknown): boolean;
   setEmail(mail: string): void;
@@ -25,6 +26,7 @@ export function accountById(ctx: StandInContext, hotel: Owner, id: unknown): Acc
       kind: 'guest',
       customerId: guest.tavioCustomersId,
       email: guest.email,
+      hasPassword: () => !!guest.passwordHash,
       verify: (password) => verifyPassword(password, guest.passwordHash),
       setEmail: (mail) => {
         guest.email = mail;
@@ -42,6 +44,7 @@ export function accountById(ctx: StandInContext, hotel: Owner, id: unknown): Acc
     kind: 'staff',
     customerId: wanted,
     email: typeof staff.user['email'] === 'string' ? staff.user['email'] : null,
+    hasPassword: () => true,
     verify: (password) => verifyPassword(password, staff.passwordHash),
     setEmail: (mail) => (staff.user['email'] = mail),
     setPassword: (password, hash) => (staff.passwordHash = hash(password)),

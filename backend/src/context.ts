@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { AttemptLimits } from './attempt-limits.ts';
 import type { Control } from './control.ts';
 import type { BuildSettings } from './settings.ts';
 import type { RecordEntry, Store } from './store.ts';
@@ -9,6 +10,8 @@ export interface StandInContext {
   settings: BuildSettings;
   store: Store;
   control: Control;
+  /** Limits on failed sign-ins and password checks and on code and mail sendings. */
+  limits: AttemptLimits;
   hotels(): Owner[];
   hotelByToken(token: string | undefined): Owner | undefined;
   hotelById(id: number | string | undefined): Owner | undefined;
@@ -29,12 +32,14 @@ export function createContext(
   settings: BuildSettings,
   store: Store,
   control: Control,
+  limits: AttemptLimits,
 ): StandInContext {
   const hotels = () => store.area<HotelsFixture>('hotels').owners;
   return {
     settings,
     store,
     control,
+    limits,
     hotels,
     hotelByToken: (token) => (token ? hotels().find((h) => h.token === token) : undefined),
     hotelById: (id) => (id === undefined ? undefined : hotels().find((h) => String(h.id) === String(id))),

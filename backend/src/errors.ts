@@ -59,6 +59,12 @@ const texts = {
     de: 'Nicht autorisiert.',
     ru: 'Доступ запрещён.',
   },
+  TooManyAttempts: {
+    tr: 'Çok fazla deneme yapıldı. Lütfen bir süre sonra tekrar deneyin.',
+    en: 'Too many attempts. Please try again later.',
+    de: 'Zu viele Versuche. Bitte versuchen Sie es später erneut.',
+    ru: 'Слишком много попыток. Пожалуйста, повторите попытку позже.',
+  },
   ServerError: {
     tr: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
     en: 'An error occurred. Please try again later.',

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type CompressedFiles, registerAppFiles } from './app-files.ts';
+import { registerAttemptLimits } from './attempt-limits.ts';
 import { type Control, type LoggedRequest, FaultBook, RequestLog, createControl, faultAnswers } from './control.ts';
 import { controlRoutes } from './control-routes.ts';
 import { type StandInContext, createContext, requestOrigin } from './context.ts';
@@ -70,7 +71,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Sta
   const control = createControl(store, faults, log, hotelsAsServed);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
-  const ctx = createContext(app, settings, store, control);
+  const limits = await registerAttemptLimits(app, store);
+  const ctx = createContext(app, settings, store, control, limits);
 
   app.decorateRequest('hotel', null);
   app.decorateRequest('logEntry', null);

@@ -111,6 +111,27 @@ describe('guest accounts', () => {
       app.control.setNow(new Date(Date.now() + 16 * 60_000));
       assert.equal((await complete({ tavioCustomersId: ELIF.id, mail: 'elif@example.org', completionToken })).statusCode, 401);
     });
+
+    it('sets a password only on an account that has none; on one that has, the password sent must be it', async () => {
+      const check = async (password: string) =>
+        (await call('POST', 'v1/Account/checkPassword', beach.token, { tavioCustomersId: ELIF.id, password })).json().match;
+      const { completionToken } = (await roomLogin('A204', '1985.3.7')).json();
+      const takeover = await complete({ tavioCustomersId: ELIF.id, mail: 'thief@example.net', password: 'Stolen-1', phone: null, completionToken });
+      assert.equal(takeover.statusCode, 401);
+      assert.equal(takeover.json().error, 'CurrentPasswordWrong');
+      assert.equal(await check(ELIF.password), true, 'the password stays');
+      assert.equal((await emailLogin(ELIF.email, ELIF.password, beach.token)).statusCode, 200, 'the address stays');
+
+      const confirmed = await complete({ tavioCustomersId: ELIF.id, mail: 'elif@example.org', password: ELIF.password, phone: null, completionToken });
+      assert.equal(confirmed.statusCode, 200, confirmed.body);
+      assert.equal((await emailLogin('elif@example.org', ELIF.password, beach.token)).statusCode, 200);
+
+      const first = (await roomLogin('B112', '1990.11.23')).json().completionToken;
+      const base = { tavioCustomersId: 5102, mail: 'mehmet@example.com', phone: null, completionToken: first };
+      assert.equal((await complete({ ...base, password: 'First-Pass-1' })).statusCode, 200);
+      assert.equal((await complete({ ...base, password: 'Second-Pass-2' })).statusCode, 401, 'the token cannot replace it afterwards');
+      assert.equal((await emailLogin('mehmet@example.com', 'First-Pass-1', beach.token)).statusCode, 200);
+    });
   });
 
   describe('SMS code', () => {

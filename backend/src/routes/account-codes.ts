@@ -13,7 +13,8 @@ import { defineRoutes, requireHotel } from './module.ts';
  *
  * What would go out by SMS or mail is recorded ("sms", "mails") for tests
  * to read. A code is good for one match, expires, and is voided after
- * `MAX_CODE_ATTEMPTS` wrong tries.
+ * `MAX_CODE_ATTEMPTS` wrong tries. Sending codes is limited per phone or
+ * address and per caller (`src/attempt-limits.ts`).
  */
 
 export const SMS_CODE_MS = 180_000;
@@ -59,8 +60,8 @@ function redeem(ctx: StandInContext, book: CodeBook, key: string, typed: unknown
 }
 
 /** The SMS request's refusal: the localized error plus `mesaage` in the requested language. */
-function smsRefusal(lang: unknown) {
-  const body = localizedError('SmsNotSent');
+function smsRefusal(lang: unknown, error: 'SmsNotSent' | 'TooManyAttempts' = 'SmsNotSent') {
+  const body = localizedError(error);
   const code = typeof lang === 'string' ? lang.toLowerCase() : '';
   const text = (body as unknown as Record<string, string>)[code] ?? body.message;
   return { ...body, mesaage: text };
@@ -70,6 +71,8 @@ export const accountCodes = defineRoutes('/api', (app, ctx) => {
   app.post<{ Body: { Telephone?: unknown; shortLangCode?: unknown } | null }>('/v1/sms', async (request, reply) => {
     const hotel = requireHotel(request);
     const phone = normalPhone(request.body?.Telephone);
+    const attempt = await ctx.limits.take('sms', request, `${hotel.id}|${phone}`);
+    if (attempt.refused) return attempt.refuse(reply, smsRefusal(request.body?.shortLangCode, 'TooManyAttempts'));
     const known = !!phone && guestsOf(ctx, hotel).some((g) => normalPhone(g.phone) === phone);
     if (!known) return reply.code(400).send(smsRefusal(request.body?.shortLangCode));
     const code = issue(ctx, smsCodes(ctx), keyOf(hotel, phone), SMS_CODE_MS);
@@ -87,6 +90,8 @@ export const accountCodes = defineRoutes('/api', (app, ctx) => {
     const hotel = requireHotel(request);
     const { address, lang } = request.params;
     if (!looksLikeEmail(address)) return sendError(reply, 400, 'BadRequest', 'not an e-mail address');
+    const attempt = await ctx.limits.take('verification-mail', request, `${hotel.id}|${normalEmail(address)}`);
+    if (attempt.refused) return attempt.refuse(reply);
     const code = issue(ctx, mailCodes(ctx), keyOf(hotel, normalEmail(address)), MAIL_CODE_MS);
     ctx.record('mails', { kind: 'verification', hotelId: hotel.id, to: address, lang, code });
     return { data: true };
