@@ -1,50 +1,35 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs/esm';
 import { AppConfig } from '../config/app-config';
-import { ApiService } from './api.service';
+import { StoreKeys } from './app-keys';
+import { DoorEntryService } from './door-entry.service';
 import { EventsService } from './events.service';
-import { scrambleGuestId } from './guest-id';
-import { hotspotAddress } from './hotspot-address';
-import { ContentTexts, GlobalSettings, PageItem, PageTexts, StaticPageTexts, SurveyHomeData, UserData } from './models';
+import { GuestPagesService } from './guest-pages.service';
+import { ContentTexts, PageItem, UserData } from './models';
 import { WebViewPage } from './native/web-view-page';
-import { NotifyService } from './notify.service';
 import { PageService } from './page.service';
-import { isBlank, shortCode } from './page-text';
+import { withTexts } from './page-item-texts';
 import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService } from './storage.service';
+import { readOrNull, writeOrWarn } from './store-steps';
 
 const Keys = AppConfig.Keys;
 const Pages = AppConfig.PageNames;
 
 /** Storage keys that the opener writes out where it uses them. */
-export const OpenerKeys = {
-  pageCounter: 'pageCounter',
-  quarnAlacarte: 'quarn-alacarte',
-  surveyHomeData: 'AnketHomeData',
-  smsConfirmed: 'smsConfirmed',
-} as const;
+export const OpenerKeys = StoreKeys;
 
-/** Told to the guest when an entry has no texts in any language the app can show, or an address it may not open. */
-export const PAGE_UNAVAILABLE_NOTICE: Readonly<Record<string, { text: string; ok: string }>> = {
-  tr: { text: 'Bu sayfa şu anda açılamıyor.', ok: 'Tamam' },
-  en: { text: 'This page cannot be opened at the moment.', ok: 'OK' },
-  de: { text: 'Diese Seite kann im Moment nicht geöffnet werden.', ok: 'OK' },
-  ru: { text: 'Эту страницу сейчас невозможно открыть.', ok: 'OK' },
-};
+export { PAGE_UNAVAILABLE_NOTICE } from './page-item-texts';
 
 type Action = () => unknown;
-type GuestAction = (user: UserData) => unknown;
 
 /**
  * Turns a page item (menu entry, home tile, forwarded list record) into the screen its page kind
  * names: a route, the frame page, the browser view, the questionnaire, the door, or a restart.
  * Before it dispatches it resets what belongs to the screen being left (menu counters, both carts)
- * and hands the item on as page data and under `pageItem`.
- *
- * The SMS confirmation belongs to the guest who gave it: it is dropped when the user signs out or
- * another user signs in, so a later guest on the same device is asked again.
+ * and hands the item on as page data and under `pageItem`. The way to the door, with its SMS step, is
+ * `DoorEntryService`'s.
  */
 @Injectable({ providedIn: 'root' })
 export class OpenPageService {
@@ -53,21 +38,9 @@ export class OpenPageService {
   private readonly events = inject(EventsService);
   private readonly carts = inject(ShoppingCartService);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
-  private readonly notify = inject(NotifyService);
-  private readonly api = inject(ApiService);
   private readonly webView = inject(WebViewPage);
-
-  /** Customer id of the user last known signed in; undefined until the stored user has been read. */
-  private knownUser: number | null | undefined;
-
-  constructor() {
-    this.events.subscribe<UserData | null>(Keys.userData_refresh, (user) => this.userChanged(user));
-    this.storage
-      .get<UserData>(Keys.userData)
-      .then((user) => (this.knownUser ??= user?.tavioCustomersId ?? null))
-      .catch(() => undefined);
-  }
+  private readonly door = inject(DoorEntryService);
+  private readonly guestPages = inject(GuestPagesService);
 
   /** The prologue, then the page kind's action. Completes when the action (and any gate) has run. */
   async OpenPage(entry: PageItem): Promise<void> {
@@ -108,77 +81,27 @@ export class OpenPageService {
 
   /** The questionnaire, for the signed-in guest (after a sign-in when nobody is). */
   PolvinPageOpen(item: PageItem): Promise<void> {
-    return this.forGuest(
-      async (user) => {
-        const data: SurveyHomeData = {
-          surveyID: item.parametrId,
-          surveyCode: item.surveyCode ?? null,
-          code: null,
-          guest: { id: scrambleGuestId(user.hotelReservationId) },
-          langID: this.page.shortLangCode,
-        };
-        if (await this.write(OpenerKeys.surveyHomeData, data)) this.go('anket-home');
-      },
-      () => this.PolvinPageOpen(item),
-    );
+    return this.guestPages.PolvinPageOpen(item);
   }
 
   /** An outside survey page in the frame page; it receives the scrambled guest id. The item is changed. */
   PolvinWebPageOpen(item: PageItem): Promise<void> {
-    return this.forGuest(
-      (user) => {
-        item.hotelReservationId = scrambleGuestId(user.hotelReservationId);
-        this.page.openUrlInFrame(item);
-      },
-      () => this.PolvinWebPageOpen(item),
-    );
+    return this.guestPages.PolvinWebPageOpen(item);
   }
 
   /** The hotspot login page with the guest's room and birth date, in the browser view. The item is changed. */
   HoSpotWebPageOpen(item: PageItem): Promise<void> {
-    return this.forGuest(
-      (user) => {
-        const address = hotspotAddress(this.texts(item)?.webPageUrl, user);
-        if (!address) {
-          console.warn('hotspot: not a secure address', this.texts(item)?.webPageUrl);
-          this.tellUnavailable();
-          return;
-        }
-        item.webPageUrl = address;
-        this.page.openUrl(address);
-      },
-      () => this.HoSpotWebPageOpen(item),
-    );
+    return this.guestPages.HoSpotWebPageOpen(item);
   }
 
   /** The door's SMS step: the code modal when the user has a phone, else a notice that they have none. */
   openSms(user: UserData | null): Promise<void> {
-    const hasPhone = !isBlank(user?.phone);
-    return new Promise<void>((done) => {
-      this.api.get<StaticPageTexts>(`${AppConfig.Api.StaticPageMobileLanguages}/SmsPage`).subscribe({
-        next: (answer) => {
-          if (hasPhone) {
-            void this.smsModal(user!).then(done);
-            return;
-          }
-          const texts = (answer?.languageContent as Record<string, PageTexts> | undefined)?.[this.page.shortLangCode];
-          void this.notify.confirm2('', texts?.['youDontHavePhone'] ?? '', 'Ok', () => undefined).finally(done);
-        },
-        // The code modal brings its own texts: it opens without these.
-        error: (err: unknown) => {
-          console.warn('SmsPage texts', err);
-          if (hasPhone) void this.smsModal(user!).then(done);
-          else done();
-        },
-      });
-    });
+    return this.door.openSms(user);
   }
 
   /** Asks for the code sent to the user's phone; an accepted code is remembered, then the door opens. */
-  async smsModal(user: UserData): Promise<void> {
-    const { askForSmsCode } = await import('../account/confirm-sms/confirm-sms.page');
-    if (!(await askForSmsCode(this.modals, user.phone))) return;
-    if (await this.write(OpenerKeys.smsConfirmed, true)) this.go('open-door');
+  smsModal(user: UserData): Promise<void> {
+    return this.door.smsModal(user);
   }
 
   private async dispatch(item: PageItem): Promise<void> {
@@ -259,7 +182,7 @@ export class OpenPageService {
         this.page.setData(Keys.item, { ...item, isSpecialDetail: true });
         return this.go('campaign-detail');
       case Pages.OpenDoor:
-        return this.page.isSignIn('open-door') ? this.openDoor() : undefined;
+        return this.page.isSignIn('open-door') ? this.door.openDoor() : undefined;
       case Pages.TavioInfoSlider:
         return this.go(`tavio-info-slider/${item.id}`);
       case Pages.CustomerBirthday:
@@ -295,61 +218,13 @@ export class OpenPageService {
     if (this.page.isSignIn(path)) this.go(path);
   }
 
-  private async openDoor(): Promise<void> {
-    const confirmed = await this.read<unknown>(OpenerKeys.smsConfirmed);
-    // Stored as true; the number 1 and the text "1" count as well.
-    if (confirmed === true || Number(confirmed) === 1) {
-      this.go('open-door');
-      return;
-    }
-    const settings = await this.read<GlobalSettings>(Keys.globalSettings);
-    const user = await this.read<UserData>(Keys.userData);
-    if (settings?.sms === true) await this.openSms(user);
-    else this.go('open-door');
-  }
-
   /** The opener's sign-in gate: runs the action for a stored user, or after a sign-in; else goes home. */
-  private async openerGate(action: Action): Promise<void> {
-    if (await this.read<UserData>(Keys.userData)) {
-      await action();
-      return;
-    }
-    if (await this.signIn()) await action();
-    else this.navigate('/home');
+  private openerGate(action: Action): Promise<void> {
+    return this.guestPages.whenSignedIn(action);
   }
 
-  /** Runs an action for the stored guest; without one, signs a guest in and starts over. */
-  private async forGuest(action: GuestAction, again: Action): Promise<void> {
-    const user = await this.read<UserData>(Keys.userData);
-    if (user) {
-      await action(user);
-      return;
-    }
-    if (await this.signIn()) await again();
-    else this.navigate('/home');
-  }
-
-  /** Opens the sign-in modal; true when it closes with a signed-in guest. */
-  private async signIn(): Promise<boolean> {
-    const { SignInPage } = await import('../account/sign-in/sign-in.page');
-    const modal = await this.modals.create({ component: SignInPage, cssClass: 'my-custom-class' });
-    this.events.publish(Keys.modalSignIn_added, modal);
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ userSign?: boolean } | null>();
-    return data?.userSign === true;
-  }
-
-  /**
-   * The item with texts for the current language: as it is, or a copy that carries the texts of
-   * the hotel's first language in their place; null when it has neither.
-   */
   private withTexts(item: PageItem): PageItem | null {
-    const content = item.languageContent;
-    const current = this.page.shortLangCode;
-    if (content?.[current]) return item;
-    const first = this.page.mobileLanguages?.[0]?.value;
-    const fallback: ContentTexts | undefined = first ? content?.[shortCode(first).toLowerCase()] : undefined;
-    return fallback ? { ...item, languageContent: { ...content, [current]: fallback } } : null;
+    return withTexts(item, this.page.shortLangCode, this.page.mobileLanguages);
   }
 
   private texts(item: PageItem): ContentTexts | undefined {
@@ -357,34 +232,19 @@ export class OpenPageService {
   }
 
   private tellUnavailable(): void {
-    const notice = PAGE_UNAVAILABLE_NOTICE[this.page.shortLangCode] ?? PAGE_UNAVAILABLE_NOTICE['en']!;
-    void this.notify.confirm2('', notice.text, notice.ok, () => undefined);
-  }
-
-  /** A user signed out or another signed in: the SMS confirmation was the previous guest's. */
-  private userChanged(user: UserData | null): void {
-    const id = user?.tavioCustomersId ?? null;
-    if (id === null || id !== this.knownUser) void this.storage.remove(OpenerKeys.smsConfirmed).catch(() => undefined);
-    this.knownUser = id;
+    this.guestPages.tellUnavailable();
   }
 
   private async writeThenGo(key: string, value: unknown, path: string): Promise<void> {
     if (await this.write(key, value)) this.go(path);
   }
 
-  /** Issues a write; completes true once written, false (and logged) when it failed. */
   private write(key: string | false, value: unknown): Promise<boolean> {
-    return this.storage.set(key, value).then(
-      () => true,
-      (err: unknown) => {
-        console.warn('not stored', key, err);
-        return false;
-      },
-    );
+    return writeOrWarn(this.storage, key, value);
   }
 
   private read<T>(key: string): Promise<T | null> {
-    return this.storage.get<T>(key).catch(() => null);
+    return readOrNull<T>(this.storage, key);
   }
 
   private navigate(path: string): void {

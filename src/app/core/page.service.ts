@@ -1,71 +1,57 @@
-import { Location } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../config/app-config';
 import type { DoorGate } from './door-gate';
 import { EventsService } from './events.service';
 import { useService } from './lazy-service';
 import {
-  FramePageData,
   FrameSource,
   GlobalAlignment,
   GlobalSettings,
-  LatestContentText,
   MobileLanguage,
   MobileSettings,
   PageTexts,
   UserData,
 } from './models';
-import { BrowserView } from './native/browser-view';
 import { NotifyService } from './notify.service';
 import { StartUpService } from './services/start-up.service';
-import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService } from './storage.service';
-import { later } from './timer';
-import { frameAddress, isBlank, isWebAddress, removeHtmlTags, replaceEntities, shortCode } from './page-text';
+import { isBlank, removeHtmlTags, replaceEntities, shortCode } from './page-text';
+import { BackNavigationService } from './back-navigation.service';
+import { LinkOpenerService, LATEST_CONTENT_NOTICE } from './link-opener.service';
+import { PageDataService } from './page-data.service';
+import { SignInModalService, SignInResult } from './sign-in-modal.service';
 
 const Keys = AppConfig.Keys;
 /** Marks a storage read that failed. */
 const UNREAD: unique symbol = Symbol('unread');
 
-/** Wait between two back steps over in-page anchors. */
-export const ANCHOR_STEP_MS = 150;
-/** Wait after the last back step before the paid cart is tested against the address reached. */
-export const CART_RULE_MS = 500;
-/** Addresses beginning so are the paid-service lists, on which a back step keeps the paid cart. */
-const PAID_SERVICE_LISTS = '/paid-services';
-
-/** The built-in notice shown for a blank address, by short language code. */
-export const LATEST_CONTENT_NOTICE: Readonly<Record<string, LatestContentText>> = {
-  tr: { countText: '<p><strong>Değerli Misafirimiz,</strong></p><p>Güncel içeriklere buradan ulaşabilirsiniz.</p>', Ok: 'Tamam' },
-  en: { countText: '<p><strong>Dear Guest,</strong></p><p>You can access the latest content from here.</p>', Ok: 'OK' },
-  de: { countText: '<p><strong>Sehr geehrter Gast,</strong></p><p>Sie können auf die neuesten Inhalte hier zugreifen.</p>', Ok: 'OK' },
-  ru: { countText: '<p><strong>Уважаемый гость,</strong></p><p>Вы можете получить доступ к последнему контенту отсюда.</p>', Ok: 'OK' },
-};
+export { ANCHOR_STEP_MS, CART_RULE_MS } from './back-navigation.service';
+export { LATEST_CONTENT_NOTICE } from './link-opener.service';
 
 /**
- * Page hand-over and navigation: the page data one screen hands to the next, the parent-information
- * stack, live copies of the user, language and hotel settings, navigation with the back-step and cart
- * rules, the sign-in gate, and opening web addresses in the browser view or the frame page.
+ * Page hand-over and navigation: live copies of the user, language and hotel settings, navigation,
+ * the sign-in gate, and the SMS step of the door. The page data and the parent-information stack
+ * (`PageDataService`), the back step (`BackNavigationService`) and the opening of web addresses
+ * (`LinkOpenerService`) are services of their own that it offers under its own names.
  */
 @Injectable({ providedIn: 'root' })
 export class PageService {
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly startUp = inject(StartUpService);
   private readonly notify = inject(NotifyService);
-  private readonly carts = inject(ShoppingCartService);
-  private readonly modals = inject(ModalController);
-  private readonly browser = inject(BrowserView);
+  private readonly signIn = inject(SignInModalService);
   private readonly injector = inject(Injector);
+  private readonly pageData = inject(PageDataService);
+  private readonly back = inject(BackNavigationService);
+  private readonly links = inject(LinkOpenerService);
 
   /** Page data by key; entries live until overwritten. */
-  readonly state: Record<string, unknown> = {};
+  readonly state = this.pageData.state;
   /** Parent-information entries, newest last. */
-  readonly stateOfParentInfo: unknown[] = [];
+  readonly stateOfParentInfo = this.pageData.stateOfParentInfo;
 
   langCode: string = AppConfig.Defaults.LongLanguageCode;
   shortLangCode: string = AppConfig.Defaults.ShortLanguageCode;
@@ -114,36 +100,32 @@ export class PageService {
   // Page data and the parent-information stack.
 
   setData(key: string, value: unknown): void {
-    this.state[key] = value;
+    this.pageData.setData(key, value);
   }
 
   getData<T = unknown>(key: string): T | undefined {
-    return this.state[key] as T | undefined;
+    return this.pageData.getData<T>(key);
   }
 
   setDataForParentInfo(entry: unknown): void {
-    this.stateOfParentInfo.push(entry);
+    this.pageData.setDataForParentInfo(entry);
   }
 
   getDataForParentInfo<T = unknown>(): T | undefined {
-    return this.stateOfParentInfo.at(-1) as T | undefined;
+    return this.pageData.getDataForParentInfo<T>();
   }
 
   /** Drops the newest entry; "isInfo" tells whether an information level is still open. */
   removeDataForParentInfo(): void {
-    this.stateOfParentInfo.pop();
-    const newest = this.getDataForParentInfo<{ isSettings?: { isInfo?: unknown } | null }>();
-    const isInfo = this.stateOfParentInfo.length > 1 && newest?.isSettings?.isInfo === true;
-    this.events.publish(Keys.isInfo, isInfo);
+    this.pageData.removeDataForParentInfo();
   }
 
   removeAllDataForParentInfo(): void {
-    this.stateOfParentInfo.length = 0;
-    this.events.publish(Keys.isInfo, false);
+    this.pageData.removeAllDataForParentInfo();
   }
 
   getLegnhtForParentInfo(): number {
-    return this.stateOfParentInfo.length;
+    return this.pageData.getLegnhtForParentInfo();
   }
 
   // Navigation.
@@ -162,24 +144,9 @@ export class PageService {
     this.navigate(path);
   }
 
-  /**
-   * One step back. Over in-page anchors (addresses ending in "#" and an element id) it keeps stepping
-   * back every 150 ms, as long as each step changes the address; 500 ms after the last step the paid
-   * cart is emptied unless a paid-service list was reached.
-   */
+  /** One step back, over in-page anchors, with the paid cart's rule. */
   goBack(): void {
-    const address = this.address();
-    if (address !== '/parent-detail') this.removeDataForParentInfo();
-    this.location.back();
-    if (!endsInAnchor(address)) {
-      later(() => this.applyCartRule(), CART_RULE_MS);
-      return;
-    }
-    later(() => {
-      // A step that left the address as it was (nothing further back) ends the walk.
-      if (this.address() === address) later(() => this.applyCartRule(), CART_RULE_MS - ANCHOR_STEP_MS);
-      else this.goBack();
-    }, ANCHOR_STEP_MS);
+    this.back.goBack();
   }
 
   // Sign-in gate.
@@ -195,46 +162,23 @@ export class PageService {
    * Opens the sign-in modal; after a sign-in it goes to target, when one is given. Completes with what
    * the modal handed back when it closed (null when it handed back nothing).
    */
-  async openSignInPageWithModal(target?: string | null): Promise<{ userSign?: boolean } | null> {
-    const { SignInPage } = await import('../account/sign-in/sign-in.page');
-    const signIn = await this.modals.create({ component: SignInPage, cssClass: 'my-custom-class' });
-    this.events.publish(Keys.modalSignIn_added, signIn);
-    await signIn.present();
-    const { data } = await signIn.onDidDismiss<{ userSign?: boolean } | null>();
+  async openSignInPageWithModal(target?: string | null): Promise<SignInResult | null> {
+    const data = await this.signIn.openSignIn();
     if (data?.userSign === true && target) this.goWithoutTitle(target);
-    return data ?? null;
+    return data;
   }
 
   // Web addresses.
 
   /** Opens a web address in the browser view; a blank or non-web address shows the latest-content notice. */
   openUrl(address: string | null | undefined): void {
-    const url = address?.trim() ?? '';
-    if (!isWebAddress(url)) {
-      this.showLatestContentNotice();
-      return;
-    }
-    this.browser.open(url).catch((err: unknown) => console.warn('browser view', err));
+    this.links.openUrl(address, this.shortLangCode);
   }
 
   /** Opens the item's address for the current language in the frame page. */
   openUrlInFrame(item: FrameSource | null | undefined): void {
-    const texts = item?.languageContent?.[this.shortLangCode];
-    if (isBlank(texts?.webPageUrl)) {
-      this.showLatestContentNotice();
-      return;
-    }
-    const frame: FramePageData = {
-      url: frameAddress(texts!.webPageUrl!, item?.hotelReservationId),
-      title: texts?.title ?? '',
-    };
-    if (!isBlank(item?.webPageUrl)) frame.url = item!.webPageUrl!;
-    // The frame page loads what it is given: only web addresses, as for the browser view.
-    if (!isWebAddress(frame.url)) {
-      console.warn('frame page: not a web address', frame.url);
-      this.showLatestContentNotice();
-      return;
-    }
+    const frame = this.links.frameFor(item, this.shortLangCode);
+    if (!frame) return;
     this.setData(Keys.framePageData, frame);
     this.go('frame-page', frame.title);
   }
@@ -308,29 +252,7 @@ export class PageService {
     this.shortLangCode = shortCode(code);
   }
 
-  private showLatestContentNotice(): void {
-    const notice = this.customLang[this.shortLangCode];
-    if (notice) void this.notify.confirm2('', notice.countText, notice.Ok, () => undefined);
-  }
-
-  private applyCartRule(): void {
-    if (!this.address().startsWith(PAID_SERVICE_LISTS)) void this.carts.deleteAll();
-  }
-
-  /** The current address with its in-page anchor, as the browser shows it. */
-  private address(): string {
-    return this.location.path(true);
-  }
-
   private navigate(path: string): void {
     this.router.navigateByUrl(path).catch((err: unknown) => console.warn('navigation', path, err));
   }
-}
-
-/** True when the address ends in "#" and an element id (not blank, no "/"). */
-function endsInAnchor(address: string): boolean {
-  const hash = address.lastIndexOf('#');
-  if (hash < 0) return false;
-  const anchor = address.slice(hash + 1);
-  return anchor.trim() !== '' && !anchor.includes('/');
 }

@@ -12,7 +12,8 @@ import { NotifyService } from '../../core/notify.service';
 import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
 import { MemoryStore } from '../../core/testing/memory-store';
-import { HomeController, SlidesControl, UNREAD_COUNT_TOPIC } from './home-controller';
+import { Topics } from '../../core/app-keys';
+import { HomeController, SlidesControl } from './home-controller';
 
 const API = AppConfig.Api.url;
 
@@ -95,7 +96,7 @@ describe('HomeController', () => {
     http = TestBed.inject(HttpTestingController);
     published = [];
     const events = TestBed.inject(EventsService);
-    for (const topic of ['isInfo', UNREAD_COUNT_TOPIC, 'menu-clicked']) events.subscribe(topic, (v) => published.push([topic, v]));
+    for (const topic of ['isInfo', Topics.unreadCount, 'menu-clicked']) events.subscribe(topic, (v) => published.push([topic, v]));
   });
 
   afterEach(() => {
@@ -381,7 +382,7 @@ describe('HomeController', () => {
       expect(published).toContainEqual(['isInfo', false]);
       expect(splash.hide).toHaveBeenCalledWith(300);
       http.expectOne(`${API}/v1/MobileNotificationLists/unReadCount/push-1`).flush(4);
-      expect(published).toContainEqual([UNREAD_COUNT_TOPIC, 4]);
+      expect(published).toContainEqual([Topics.unreadCount, 4]);
       expect(home.unReadNotificationCount()).toBe(4);
     });
 

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../config/app-config';
 /** What decides the first screen on a device. */
 export interface FirstScreenState {
   /** The active hotel has a start-up page. */
@@ -24,4 +25,17 @@ export function chooseFirstScreen(state: FirstScreenState): FirstScreenChoice {
   if (state.isPageNotification) return { route: null, clearLanguageChange: true, actOnTapsNow: false };
   if (state.refreshLanguageStatus) return { route: '/start-up', clearLanguageChange: true, actOnTapsNow: true };
   return { route: '/start-up', clearLanguageChange: false, actOnTapsNow: false };
+}
+
+export const CONNECTION_LOST_ROUTE = '/connection-lost';
+
+/** Where the app goes when no hotel is chosen. */
+export function hotelChoiceRoute(): string {
+  if (AppConfig.Api.HotelOpenWithQR) return '/open-qr';
+  return AppConfig.Api.IsPersonel ? '/group-login' : '/group-hotels';
+}
+
+/** Where the app goes without a connection. */
+export function offlineRoute(): string {
+  return AppConfig.Api.IsVEK ? '/video-content' : CONNECTION_LOST_ROUTE;
 }

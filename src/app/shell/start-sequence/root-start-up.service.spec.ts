@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActiveHotelService } from '../../account/hotel-choice/active-hotel.service';
 import { AppConfig } from '../../config/app-config';
 import { PushStartService } from './push-start.service';
-import { CONNECTION_PROBLEM_TEXT, FIRST_LAUNCH_KEY, MENU_PROBLEM_TEXT, RootStartUpService } from './root-start-up.service';
+import { StoreKeys } from '../../core/app-keys';
+import { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT, RootStartUpService } from './root-start-up.service';
 import { HOTEL, MENU, settingsAnswer, startUpBed } from './start-up.testing';
 import { StartUpHooks } from './start-up-hooks';
 
@@ -120,7 +121,7 @@ describe('RootStartUpService', () => {
     const cases: [what: string, stored: Record<string, unknown>, offered: string[], expected: string][] = [
       ['a hotel offering the language under another region', {}, ['tr-TR', 'en-GB'], 'en-US'],
       ['a hotel not offering the language', {}, ['de-DE', 'tr-TR'], 'de-DE'],
-      ['a second launch', { [FIRST_LAUNCH_KEY]: false, languageCode: 'tr-TR' }, ['tr-TR', 'en-GB'], 'tr-TR'],
+      ['a second launch', { [StoreKeys.firstLaunch]: false, languageCode: 'tr-TR' }, ['tr-TR', 'en-GB'], 'tr-TR'],
     ];
     for (const [what, stored, offered, expected] of cases) {
       it(`device "en-US", ${what}: ${expected}`, async () => {
@@ -133,7 +134,7 @@ describe('RootStartUpService', () => {
         await bed.until(() => push.mock.calls.length > 0);
         await done;
         expect(bed.stored('languageCode')).toBe(expected);
-        expect(bed.stored(FIRST_LAUNCH_KEY)).toBe(false);
+        expect(bed.stored(StoreKeys.firstLaunch)).toBe(false);
         expect(push).toHaveBeenCalledWith(stored['languageCode'] ? 'tr' : expected.split('-')[0]);
       });
     }

@@ -10,7 +10,7 @@ import { shortCode } from '../../core/page-text';
 import { StartUpService } from '../../core/services/start-up.service';
 import { StorageService } from '../../core/storage.service';
 import { later } from '../../core/timer';
-import { EXPLORE_CLICKED } from '../start-sequence/root-start-up.service';
+import { Topics } from '../../core/app-keys';
 
 const Keys = AppConfig.Keys;
 
@@ -127,7 +127,7 @@ export class StartUpPage implements OnInit {
       if (this.page.isSignIn('home')) this.page.goWithoutTitle('home');
     } else {
       this.page.goWithoutTitle('home');
-      this.events.publish(EXPLORE_CLICKED, '');
+      this.events.publish(Topics.exploreClicked, '');
     }
   }
 

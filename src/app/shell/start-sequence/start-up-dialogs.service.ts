@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { AppConfig } from '../../config/app-config';
+import { Owner, PageTexts } from '../../core/models';
+import { DeviceApp } from '../../core/native/device-app';
+import { DeviceInfo } from '../../core/native/device-info';
+import { DeviceSplash } from '../../core/native/splash';
+import { NotifyService } from '../../core/notify.service';
+import { StorageService } from '../../core/storage.service';
+import { outdatedAppMessage } from './outdated-app';
+
+/** Offered when the hotel's server cannot be reached or fails; the texts cannot come from it. */
+export const CONNECTION_PROBLEM_TEXT = "Otelin sunucusuna ulaşılamadı. / The hotel's server could not be reached.";
+export const MENU_PROBLEM_TEXT = 'Menü yüklenemedi. / The menu could not be loaded.';
+export const TRY_AGAIN_TEXT = 'Tekrar dene / Try again';
+
+/**
+ * The start-up's dialogs: try again after a failure, and the outdated-app dialog that leads to the
+ * store page. Neither can be dismissed without its button, so the guest is never left on a blank
+ * screen; a new start-up closes the one shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUpDialogsService {
+  private readonly storage = inject(StorageService);
+  private readonly notify = inject(NotifyService);
+  private readonly device = inject(DeviceInfo);
+  private readonly deviceApp = inject(DeviceApp);
+  private readonly splash = inject(DeviceSplash);
+
+  /** The dialog now shown, if any. */
+  private shown: HTMLIonAlertElement | null = null;
+
+  /** A dialog whose one button tries again. */
+  async offerRetry(message: string, retry: () => void): Promise<void> {
+    void this.notify.hide();
+    void this.splash.hide();
+    this.shown = await this.notify.alert({
+      title: '',
+      message,
+      buttons: [
+        {
+          text: TRY_AGAIN_TEXT,
+          handler: () => {
+            this.shown = null;
+            retry();
+          },
+        },
+      ],
+      backdropDismiss: false,
+    });
+  }
+
+  /** The back end no longer serves this version: a dialog in the texts given leads to the store page. */
+  async outdatedApp(texts: PageTexts, version: string, then: () => void): Promise<void> {
+    void this.notify.hide();
+    void this.splash.hide();
+    this.shown = await this.notify.alert({
+      title: '',
+      message: outdatedAppMessage(texts['version'], version),
+      buttons: [{ text: texts['OK'] ?? 'OK', handler: () => void this.openStore(then) }],
+      backdropDismiss: false,
+    });
+  }
+
+  /** The store page of the app, then `then` (also when the page cannot be opened). */
+  async openStore(then: () => void): Promise<void> {
+    this.shown = null;
+    const hotel = await this.storage.get<Owner>(AppConfig.Keys.ActiveHotel).catch(() => null);
+    const android = this.device.platform() === 'android';
+    const reference = android ? hotel?.globalSettings?.androidMarket : hotel?.globalSettings?.iosMarket;
+    await this.deviceApp.openStorePage(reference, android);
+    then();
+  }
+
+  /** Closes the dialog shown, if any. */
+  async close(): Promise<void> {
+    const dialog = this.shown;
+    this.shown = null;
+    await dialog?.dismiss().catch(() => undefined);
+  }
+}
