@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { alertMessage } from './support/app.ts';
+import { signedInGuest, signedInStorage, startOnHome } from './support/account.ts';
+import { alertMessage, onRoute } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 import { GUESTS, TEXTS, chooseInSheet, chosenHotel, openProfileBehindGate, pressAlertButton, typeInto } from './support/sign-in.ts';
 import { accountErrorTexts as refusals } from '../backend/src/routes/account-errors.ts';
@@ -65,6 +66,43 @@ describe('the stand-in guards its guests', () => {
     assert.equal(await tryDay(elif.day), lockedOut, 'the right date is refused too while locked out');
     assert.ok(await modal.getByTestId('room-form').isVisible());
     assert.equal(await stored('userData'), null);
+    await context.close();
+  });
+
+  it('refuses an SVG photo, keeps the old one and has nothing of it to serve', async () => {
+    const hotel = GUESTS.elif.hotel;
+    const guest = signedInGuest(h, hotel);
+    const { page, context, stored } = await h.newPage({ stored: signedInStorage(h, hotel, guest) });
+    await startOnHome(h, page);
+    await page.locator('[data-testid=tab-bar] [data-entry="10105"]').click();
+    await onRoute(page, '/profile');
+    await page.getByTestId('user-card').waitFor();
+    const before = await stored('userData');
+
+    // A picture that is script: named and typed as a JPEG, so the camera hands it over unchanged.
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=1"><script>window.__pwned=1</script></svg>';
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-photo').click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(svg) });
+    assert.equal(await alertMessage(page), 'Your photo could not be saved; your previous photo stays.');
+    assert.deepEqual(await stored('userData'), before);
+    assert.deepEqual(h.control.records('customer-images'), []);
+
+    // Sent straight to the back end as an SVG, and then opened where the photo would be served.
+    const token = h.control.hotels().find((o) => o.id === hotel)!.token;
+    const answers = await page.evaluate(
+      async ({ svg, token, id, hotel }) => {
+        const form = new FormData();
+        form.append('customerId', String(id));
+        form.append('file', new Blob([svg], { type: 'image/svg+xml' }), 'photo.svg');
+        const upload = await fetch('/api/v1/TavioCustomers/addImage', { method: 'POST', headers: { ApplicationToken: token }, body: form });
+        const served = await fetch(`/api/media/customers/${hotel}/${id}`);
+        return { upload: upload.status, error: ((await upload.json()) as { en: string }).en, served: served.status };
+      },
+      { svg, token, id: guest['tavioCustomersId'] as number, hotel },
+    );
+    assert.deepEqual(answers, { upload: 415, error: 'Only JPEG, PNG or WebP photos are accepted.', served: 404 });
+    assert.equal(await page.evaluate(() => (window as { __pwned?: number }).__pwned), undefined);
     await context.close();
   });
 });

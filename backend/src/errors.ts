@@ -59,6 +59,12 @@ const texts = {
     de: 'Nicht autorisiert.',
     ru: 'Доступ запрещён.',
   },
+  PhotoNotAccepted: {
+    tr: 'Yalnızca JPEG, PNG veya WebP fotoğraflar kabul edilir.',
+    en: 'Only JPEG, PNG or WebP photos are accepted.',
+    de: 'Es werden nur Fotos im Format JPEG, PNG oder WebP angenommen.',
+    ru: 'Принимаются только фотографии в формате JPEG, PNG или WebP.',
+  },
   TooManyAttempts: {
     tr: 'Çok fazla deneme yapıldı. Lütfen bir süre sonra tekrar deneyin.',
     en: 'Too many attempts. Please try again later.',

@@ -96,6 +96,36 @@ describe('profile resources', () => {
     assert.deepEqual(served.rawPayload, bytes);
   });
 
+  it('take JPEG, PNG and WebP by their bytes alone, refuse markup and other pictures, and serve them unsniffable', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+    const cases: [what: string, claimed: string, bytes: Buffer, served: string | null][] = [
+      ['a PNG sent as JPEG', 'image/jpeg', png, 'image/png'],
+      ['a WebP', 'image/webp', webp, 'image/webp'],
+      ['an SVG sent as JPEG', 'image/jpeg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), null],
+      ['an SVG as itself', 'image/svg+xml', Buffer.from('<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), null],
+      ['an HTML page sent as PNG', 'image/png', Buffer.from('<html><script>alert(1)</script></html>'), null],
+      ['a GIF', 'image/gif', Buffer.from('GIF89a\x01\x00\x01\x00'), null],
+      ['a RIFF that is no WebP', 'image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('AVI LIST')]), null],
+    ];
+    for (const [what, claimed, bytes, served] of cases) {
+      app.control.reset();
+      const res = await upload({ customerId: '5101', file: { name: 'profilePhoto', type: claimed, bytes } });
+      const photo = await app.inject({ method: 'GET', url: `/api/media/customers/${beach.id}/5101` });
+      if (served === null) {
+        assert.equal(res.statusCode, 415, what);
+        assert.equal(res.json().error, 'PhotoNotAccepted', what);
+        assert.equal(photo.statusCode, 404, what);
+        assert.deepEqual(app.control.records('customer-images'), [], what);
+      } else {
+        assert.equal(res.statusCode, 200, what);
+        assert.equal(photo.headers['content-type'], served, what);
+        assert.equal(photo.headers['x-content-type-options'], 'nosniff', what);
+        assert.deepEqual(photo.rawPayload, bytes, what);
+      }
+    }
+  });
+
   const badUploads: [string, Record<string, string | { name: string; type: string; bytes: Buffer }>][] = [
     ['no file', { customerId: '5101' }],
     ['the photo as a text field', { customerId: '5101', file: '[object File]' }],
