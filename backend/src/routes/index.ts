@@ -34,3 +34,4 @@ export { home } from './home.ts';
 export { notices } from './notices.ts';
 export { infos } from './infos.ts';
 export { travelSections } from './travel-sections.ts';
+export { alacartes } from './alacartes.ts';

@@ -4,6 +4,7 @@ import type { StandInContext } from '../context.ts';
 import type { Owner } from '../types.ts';
 import { doorRegistration } from './door-keys.ts';
 import { GATEWAY_HOTEL_HEADER } from './gateway.ts';
+import { reservationResources } from './ivra-reservations.ts';
 import { defineRoutes } from './module.ts';
 
 /**
@@ -77,6 +78,7 @@ export const ivraResources: IvraResource[] = [
   { method: 'POST', path: 'v1/CagriMisafir', needsUserToken: true, handle: guestRequest },
   { method: 'GET', path: 'v1/AssaAbloyRegister', handle: doorRegistration },
   { method: 'GET', path: 'v1/AnketList', handle: () => gatewayAnswer([]) },
+  ...reservationResources(),
 ];
 
 export const ivra = defineRoutes('/ivra', (app, ctx) => {
