@@ -24,7 +24,7 @@ const today = (() => {
 })();
 const { passwordHash: _hash, ...elif } = guests['101'][0]!;
 /** A route the menu does not lead to: each entry starts from here, so every arrival is a real one. */
-const NEUTRAL = '/reservations';
+const NEUTRAL = '/reservation-completed';
 
 /** Where an entry leads: a route, or an outside address handed to the browser view. */
 function target(entry: Entry, signedIn: boolean): { route: string } | { outside: string } {

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { AlacartePavilionDetailPage } from './alacarte-pavilion-detail.page';
 
-export const AlacartePavilionDetailPageModule: Routes = placeholderModule('AlacartePavilionDetailPage');
+export const AlacartePavilionDetailPageModule: Routes = [{ path: '', component: AlacartePavilionDetailPage }];

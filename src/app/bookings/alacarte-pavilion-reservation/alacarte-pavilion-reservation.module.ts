@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { AlacartePavilionReservationPage } from './alacarte-pavilion-reservation.page';
 
-export const AlacartePavilionReservationPageModule: Routes = placeholderModule('AlacartePavilionReservationPage');
+export const AlacartePavilionReservationPageModule: Routes = [{ path: '', component: AlacartePavilionReservationPage }];

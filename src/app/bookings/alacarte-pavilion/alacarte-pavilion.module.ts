@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { AlacartePavilionPage } from './alacarte-pavilion.page';
 
-export const AlacartePavilionPageModule: Routes = placeholderModule('AlacartePavilionPage');
+export const AlacartePavilionPageModule: Routes = [{ path: '', component: AlacartePavilionPage }];

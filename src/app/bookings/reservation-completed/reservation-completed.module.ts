@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ReservationCompletedPage } from './reservation-completed.page';
 
-export const ReservationCompletedPageModule: Routes = placeholderModule('ReservationCompletedPage');
+export const ReservationCompletedPageModule: Routes = [{ path: '', component: ReservationCompletedPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ReservationsPage } from './reservations.page';
 
-export const ReservationsPageModule: Routes = placeholderModule('ReservationsPage');
+export const ReservationsPageModule: Routes = [{ path: '', component: ReservationsPage }];

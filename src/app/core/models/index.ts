@@ -19,3 +19,4 @@ export * from './profile.model';
 export * from './start-up.model';
 export * from './home.model';
 export * from './info.model';
+export * from './alacarte.model';

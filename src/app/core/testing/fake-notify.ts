@@ -41,6 +41,23 @@ export class FakeNotify {
   async confirm2(header: string, message: string, buttonText: string, onPress: () => unknown): Promise<HTMLIonAlertElement> {
     return this.keep(header, message, [{ text: buttonText, handler: () => void onPress() }], {});
   }
+  async confirm(
+    header: string,
+    message: string,
+    cancelText: string,
+    onCancel: () => unknown,
+    okText: string,
+    onOk: () => unknown,
+  ): Promise<HTMLIonAlertElement> {
+    const buttons: AlertButton[] = [
+      { text: cancelText, role: 'cancel', handler: () => void onCancel() },
+      { text: okText, handler: () => void onOk() },
+    ];
+    return this.keep(header, message, buttons, {});
+  }
+  async confirm3(header: string, message: string, buttonText: string, onPress: () => unknown): Promise<HTMLIonAlertElement> {
+    return this.keep(header, message, [{ text: buttonText, role: 'cancel', handler: () => void onPress() }], {});
+  }
   async simpleAlertShow(header: string, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
     return this.keep(header, message, [{ text: buttonText }], {});
   }

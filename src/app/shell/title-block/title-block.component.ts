@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack, homeOutline } from 'ionicons/icons';
+import { PageService } from '../../core/page.service';
+
+/**
+ * The title block a content screen draws at the top of its content in place of the header bar, when
+ * the hotel's layout asks for it: a back button, a home button and the title, or the hotel's logo.
+ * It has no cart button.
+ */
+@Component({
+  selector: 'app-title-block',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="title-block" data-testid="title-block">
+      <ion-button fill="clear" aria-label="Back" data-testid="title-back" (click)="goBack()">
+        <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+      </ion-button>
+      @if (home()) {
+        <ion-button fill="clear" aria-label="Home" data-testid="title-home" (click)="goHome()">
+          <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
+        </ion-button>
+      }
+      @if (logo()) {
+        <img class="title-logo" data-testid="title-logo" [src]="logo()" alt="" />
+      } @else if (title()) {
+        <h1 [class]="titleClass()" data-testid="title-text">{{ title() }}</h1>
+      }
+    </div>
+  `,
+  styles: `
+    .title-block {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      padding: 8px 8px 0;
+    }
+    h1 {
+      flex: 1;
+      min-width: 0;
+      margin: 0 8px;
+      font-size: 20px;
+      overflow-wrap: anywhere;
+    }
+    .title-logo {
+      max-height: 40px;
+      max-width: 60%;
+      margin: 0 auto;
+    }
+  `,
+})
+export class TitleBlockComponent {
+  private readonly page = inject(PageService);
+
+  readonly title = input<string | null | undefined>(null);
+  readonly titleClass = input<string>('');
+  readonly home = input(true);
+  /** Shown in place of the title. */
+  readonly logo = input<string | null | undefined>(null);
+
+  constructor() {
+    addIcons({ arrowBack, homeOutline });
+  }
+
+  goBack(): void {
+    this.page.goBack();
+  }
+
+  /** Home, and nothing else. */
+  goHome(): void {
+    this.page.goWithoutTitle('home');
+  }
+}
