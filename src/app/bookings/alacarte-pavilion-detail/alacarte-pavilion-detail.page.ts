@@ -194,7 +194,7 @@ export class AlacartePavilionDetailPage implements OnInit {
   }
 
   private failed(err: unknown): void {
-    console.warn('restaurant check', err);
+    console.warn('à-la-carte detail', err);
     void this.notify.simpleAlertShow('', failureMessage(err, this.lang, this.texts), okText(this.texts, this.lang));
   }
 }

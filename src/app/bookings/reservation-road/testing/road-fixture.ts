@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
@@ -43,7 +44,7 @@ export function place(fields: Partial<AlacarteItem> = {}): AlacarteItem {
  * it wants (`answer`, `fail`) and sees what each was sent (`calls`).
  */
 export class ScriptedRoad {
-  readonly calls: { method: string; args: unknown[]; reply: Subject<unknown> }[] = [];
+  readonly calls: { method: string; args: unknown[]; reply: Subject<unknown>; settled: boolean }[] = [];
 
   constructor() {
     for (const method of ['clock', 'places', 'restaurantCheck', 'sendMessage', 'tableList', 'tableCheck', 'reserve', 'reservations']) {
@@ -58,24 +59,27 @@ export class ScriptedRoad {
   /** Answers the oldest open call of that method (or the one at `index` of its calls). */
   answer(method: string, value: unknown, index?: number): void {
     const call = this.pick(method, index);
+    call.settled = true;
     call.reply.next(value);
     call.reply.complete();
   }
 
   fail(method: string, error: unknown, index?: number): void {
-    this.pick(method, index).reply.error(error);
+    const call = this.pick(method, index);
+    call.settled = true;
+    call.reply.error(error);
   }
 
   private pick(method: string, index?: number) {
     const calls = this.of(method);
-    const call = index === undefined ? calls.find((c) => !c.reply.closed) : calls[index];
+    const call = index === undefined ? calls.find((c) => !c.settled) : calls[index];
     if (!call) throw new Error(`no open ${method} call`);
     return call;
   }
 
   private call(method: string, args: unknown[]): Observable<unknown> {
     const reply = new Subject<unknown>();
-    this.calls.push({ method, args, reply });
+    this.calls.push({ method, args, reply, settled: false });
     return reply;
   }
 }
@@ -100,7 +104,7 @@ export function fakePage(lang = 'en') {
 }
 
 /** The road's surroundings: scripted calls, fake dialogs, an in-memory store with a guest and settings. */
-export function roadFixture(options: { pageData?: Record<string, unknown>; stored?: Record<string, unknown> } = {}) {
+export function roadFixture(options: { pageData?: Record<string, unknown>; stored?: Record<string, unknown>; providers?: Provider[] } = {}) {
   const road = new ScriptedRoad();
   const notify = new FakeNotify();
   const page = fakePage();
@@ -118,6 +122,7 @@ export function roadFixture(options: { pageData?: Record<string, unknown>; store
       { provide: MarginHeaderService, useValue: { setMargin: vi.fn() } },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true), url: '/' } },
       fakeNotifyProvider(notify),
+      ...(options.providers ?? []),
     ],
   });
   const storage = TestBed.inject(StorageService);
