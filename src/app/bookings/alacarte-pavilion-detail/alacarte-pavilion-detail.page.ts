@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
+import { describeFailure } from '../../core/failure';
 import { EventsService } from '../../core/events.service';
 import { AlacarteItem, GatewayAnswer, PageTextMap, UserData } from '../../core/models';
 import { ImageViewer } from '../../core/native/image-viewer';
@@ -91,7 +92,7 @@ export class AlacartePavilionDetailPage implements OnInit {
 
   openPicture(): void {
     const url = this.picture();
-    if (url) this.viewer.show(url, this.title()).catch((err: unknown) => console.warn('image viewer', err));
+    if (url) this.viewer.show(url, this.title()).catch((err: unknown) => console.warn('image viewer', describeFailure(err)));
   }
 
   goFramePage(): void {
@@ -194,7 +195,7 @@ export class AlacartePavilionDetailPage implements OnInit {
   }
 
   private failed(err: unknown): void {
-    console.warn('à-la-carte detail', err);
+    console.warn('à-la-carte detail', describeFailure(err));
     void this.notify.simpleAlertShow('', failureMessage(err, this.lang, this.texts), okText(this.texts, this.lang));
   }
 }

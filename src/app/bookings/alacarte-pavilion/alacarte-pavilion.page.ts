@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
+import { describeFailure } from '../../core/failure';
 import { AlacarteItem, AlacarteListAnswer, PageItem, PageTextMap } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -113,7 +114,7 @@ export class AlacartePavilionPage implements OnInit {
 
   /** Before any place has shown the guest is led back; later the day chosen before stays shown. */
   private placesFailed(err: unknown): void {
-    console.warn('à-la-carte places', err);
+    console.warn('à-la-carte places', describeFailure(err));
     const firstLoad = this.rows() === null;
     void this.notify.confirm2('', failureMessage(err, this.lang, this.texts()), okText(this.texts(), this.lang), () => {
       if (firstLoad) this.page.goBack();

@@ -1,15 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { PageTextMap } from '../../core/models';
+import { fallbackText, textOr } from '../../core/fallback-texts';
 import { localizedErrorText } from '../../core/localized-error';
-
-/** Said when a failure brings no text of its own and the screen's texts have not arrived either. */
-const NO_TEXT_FAILURE: Readonly<Record<string, string>> = {
-  tr: 'Bir hata oluştu. Lütfen yeniden deneyin.',
-  en: 'Something went wrong. Please try again.',
-  de: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
-  ru: 'Что-то пошло не так. Пожалуйста, повторите попытку.',
-};
-const NO_TEXT_OK: Readonly<Record<string, string>> = { tr: 'Tamam', en: 'OK', de: 'OK', ru: 'OK' };
+import type { PageTextMap } from '../../core/models';
 
 /** A text of the road's texts in a language; "" when missing. */
 export function roadText(texts: PageTextMap | null | undefined, lang: string, key: string): string {
@@ -18,7 +10,7 @@ export function roadText(texts: PageTextMap | null | undefined, lang: string, ke
 
 /** The `Ok` caption, with a built-in one while the texts are missing. */
 export function okText(texts: PageTextMap | null | undefined, lang: string): string {
-  return roadText(texts, lang, 'Ok') || NO_TEXT_OK[lang] || NO_TEXT_OK['tr']!;
+  return textOr(roadText(texts, lang, 'Ok'), 'ok', lang);
 }
 
 /**
@@ -32,7 +24,6 @@ export function failureMessage(failure: unknown, lang: string, texts: PageTextMa
     localizedErrorText(failure, lang) ||
     (typeof own === 'string' && own.trim() ? own : '') ||
     roadText(texts, lang, 'OneErrorOccur') ||
-    NO_TEXT_FAILURE[lang] ||
-    NO_TEXT_FAILURE['tr']!
+    fallbackText('failed', lang)
   );
 }

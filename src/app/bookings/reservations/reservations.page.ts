@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cashOutline, chatbubbleOutline, peopleOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
+import { describeFailure } from '../../core/failure';
 import { GuestReservation, PageTextMap, UserData } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -46,7 +47,7 @@ export class ReservationsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.startUp.GetStartUpLanguage(AppConfig.PageNames.MobilProfile).subscribe({
       next: (answer) => (this.texts = (answer?.languageContent as PageTextMap | undefined) ?? null),
-      error: (err: unknown) => console.warn('profile texts', err),
+      error: (err: unknown) => console.warn('profile texts', describeFailure(err)),
     });
     void this.notify.show();
     this.reservations.set([]);
