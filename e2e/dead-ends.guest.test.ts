@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { FALLBACK_TEXTS } from '../src/app/core/fallback-texts.ts';
 import { useHarness } from './support/harness.ts';
-import { GUESTS, chosenHotel, openProfileBehindGate } from './support/sign-in.ts';
+import { onRoute } from './support/app.ts';
+import { GUESTS, chosenHotel, openProfileBehindGate, shownScreen } from './support/sign-in.ts';
 
 describe('a failed request ends in a message and a way on', () => {
   const h = useHarness('guest');
@@ -19,6 +20,25 @@ describe('a failed request ends in a message and a way on', () => {
     await page.screenshot({ path: '/tmp/h17de-sign-in-texts-failed.png' });
     await modal.getByTestId('load-failed-retry').click();
     await modal.getByTestId('room-form').waitFor();
+    assert.equal(await notice.count(), 0);
+    await context.close();
+  });
+
+  it('a screen whose code cannot load offline says so and opens once the connection is back', async () => {
+    const { page, context } = await h.newPage({ stored: chosenHotel(h, GUESTS.elif.hotel) });
+    await page.goto('/');
+    await onRoute(page, '/home');
+    await page.getByTestId('home-tile').first().waitFor();
+    await context.setOffline(true);
+    await page.getByTestId('home-tile').first().click();
+    const notice = page.getByTestId('screen-load-notice');
+    await notice.waitFor();
+    assert.match(await notice.innerText(), new RegExp(FALLBACK_TEXTS.screenNotLoaded.tr.slice(0, 20)));
+    assert.equal(new URL(page.url()).pathname, '/home');
+    await page.screenshot({ path: '/tmp/h17de-screen-not-loaded.png' });
+    await context.setOffline(false);
+    await page.waitForURL((url) => url.pathname !== '/home');
+    await shownScreen(page).waitFor();
     assert.equal(await notice.count(), 0);
     await context.close();
   });

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { onRoute } from './support/app.ts';
+import staticTexts from '../backend/fixtures/static-texts.json' with { type: 'json' };
+import { alertMessage, onRoute } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
+import { pressAlertButton } from './support/sign-in.ts';
+
+/** The screen speaks the browser's language, which the hotels offer. */
+const CODE_TEXTS = staticTexts['*'].OpenQRPage.languageContent.en;
 
 describe('code build: hotel code and QR screen on a fresh device', () => {
   const h = useHarness('qr');
@@ -15,6 +20,9 @@ describe('code build: hotel code and QR screen on a fresh device', () => {
     const field = page.getByTestId('hotel-code').locator('input');
     await field.fill('9999');
     await page.getByTestId('hotel-code-accept').click();
+    assert.equal(await alertMessage(page), CODE_TEXTS.wrongCode, 'a code no hotel has is told');
+    await pressAlertButton(page, 'OK');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await field.fill(' 4202 ');
     await page.getByTestId('hotel-code-accept').click();
     await onRoute(page, '/home');

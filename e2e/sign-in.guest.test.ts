@@ -117,8 +117,11 @@ describe('guest sign-in', () => {
     await register.waitFor({ state: 'detached' });
     assert.equal(h.control.records('registrations').length, 1);
     assert.equal(await stored('userData'), null, 'registering signs nobody in');
+    const registerTexts = staticTexts['*'].RegisterPage.languageContent.tr;
+    assert.equal(await alertMessage(page), registerTexts.registered, 'the guest is told what comes next');
+    await pressAlertButton(page, registerTexts.Ok);
+    assert.equal(await modal.getByTestId('email').locator('input').inputValue(), guest.email, 'the sign-in form holds the new address');
 
-    await typeInto(modal, 'email', guest.email);
     await typeInto(modal, 'password', guest.password);
     await modal.getByTestId('email-sign-in').click();
     await onRoute(page, '/profile');

@@ -29,6 +29,18 @@ export const FALLBACK_TEXTS = {
     de: 'Dieser Bildschirm konnte nicht geladen werden. Er öffnet sich, sobald die Verbindung wieder da ist.',
     ru: 'Не удалось загрузить этот экран. Он откроется, когда связь восстановится.',
   },
+  wrongHotelCode: {
+    tr: 'Bu kodla bir otel bulunamadı. Kodu kontrol edip yeniden deneyin.',
+    en: 'No hotel has this code. Check the code and try again.',
+    de: 'Kein Hotel hat diesen Code. Prüfen Sie den Code und versuchen Sie es erneut.',
+    ru: 'Отель с таким кодом не найден. Проверьте код и попробуйте снова.',
+  },
+  registered: {
+    tr: 'Hesabınız oluşturuldu. Şimdi e-posta adresiniz ve şifrenizle giriş yapabilirsiniz.',
+    en: 'Your account has been created. You can now sign in with your e-mail address and password.',
+    de: 'Ihr Konto wurde angelegt. Sie können sich jetzt mit Ihrer E-Mail-Adresse und Ihrem Passwort anmelden.',
+    ru: 'Ваша учётная запись создана. Теперь вы можете войти, указав адрес электронной почты и пароль.',
+  },
   warning: { tr: 'Uyarı', en: 'Notice', de: 'Hinweis', ru: 'Внимание' },
   ok: { tr: 'Tamam', en: 'OK', de: 'OK', ru: 'OK' },
   close: { tr: 'Kapat', en: 'Close', de: 'Schließen', ru: 'Закрыть' },

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
+import { fallbackText } from '../../core/fallback-texts';
 import { BarcodeScanner, ScanResult } from '../../core/native/barcode-scanner';
 import { GROUP_PATH, hotelChoiceBed, owner } from '../hotel-choice/hotel-choice.testing';
 import { hotelsWithCode } from './hotel-code';
@@ -58,13 +59,36 @@ describe('OpenQrPage', () => {
     expect(page.isTextsLoaded()).toBe(false);
   });
 
-  it('does nothing for a cancelled scan or an unknown code', async () => {
+  it('does nothing for a cancelled scan; a code no hotel has is told in the screen\'s words', async () => {
     const { bed, page } = await open();
+    (await bed.request('/OpenQRPage')).flush({ languageContent: { tr: { wrongCode: 'Bu kodla otel yok.' } } });
+    await bed.until(() => page.isTextsLoaded());
     await page.scanCode();
+    expect(bed.notify.alerts).toEqual([]);
     page.inputTextChange({ detail: { value: '9999' } });
     page.acceptCode();
     await vi.advanceTimersByTimeAsync(1000);
+    expect(bed.notify.alerts.map((a) => a.message)).toEqual(['Bu kodla otel yok.']);
     expect(bed.announced).toEqual([]);
     expect(bed.stored(AppConfig.Keys.ActiveHotel)).toBeNull();
+  });
+
+  it('hotels that do not arrive are told with a retry; a wrong code then still gets the built-in text', async () => {
+    const bed = hotelChoiceBed({ providers: [{ provide: BarcodeScanner, useValue: { scan: async () => ({ text: '', cancelled: true }) } }] });
+    const fixture = TestBed.createComponent(OpenQrPage);
+    fixture.detectChanges();
+    (await bed.request(GROUP_PATH)).flush(null, { status: 500, statusText: 'failed' });
+    await bed.until(() => fixture.componentInstance.failed());
+    fixture.detectChanges();
+    const notice = fixture.nativeElement.querySelector('[data-testid=load-failed]') as HTMLElement;
+    expect(notice.textContent).toContain(fallbackText('loadFailed', 'tr'));
+    fixture.componentInstance.inputTextChange({ detail: { value: '4101' } });
+    fixture.componentInstance.acceptCode();
+    expect(bed.notify.alerts.at(-1)?.message).toBe(fallbackText('wrongHotelCode', 'tr'));
+    (notice.querySelector('[data-testid=load-failed-retry]') as HTMLElement).click();
+    (await bed.request(GROUP_PATH)).flush({ owners: [owner(1, { idCode: 4101 })] });
+    (await bed.request('/OpenQRPage')).flush({ languageContent: { tr: {} } });
+    await bed.until(() => fixture.componentInstance.isTextsLoaded());
+    expect(fixture.componentInstance.failed()).toBe(false);
   });
 });

@@ -7,6 +7,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
+import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
+import { describeFailure } from '../../core/failure';
+import { fallbackText, textOr } from '../../core/fallback-texts';
 import { LanguageChoice } from '../../core/language';
 import { Owner, PageTexts } from '../../core/models';
 import { BarcodeScanner } from '../../core/native/barcode-scanner';
@@ -20,7 +23,7 @@ import { hotelsWithCode } from './hotel-code';
   selector: 'app-open-qr',
   templateUrl: './open-qr.page.html',
   styleUrls: ['./open-qr.page.scss'],
-  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, LoadFailedComponent],
 })
 export class OpenQrPage implements OnInit {
   private readonly hotelChoice = inject(HotelChoiceService);
@@ -31,6 +34,8 @@ export class OpenQrPage implements OnInit {
   readonly code = signal<string | null>(null);
   readonly isAcceptShown = computed(() => !!this.code());
   readonly isTextsLoaded = signal(false);
+  /** The hotels or the texts did not arrive. */
+  readonly failed = signal(false);
   readonly language = signal<LanguageChoice>({ long: AppConfig.Defaults.LongLanguageCode, short: AppConfig.Defaults.ShortLanguageCode });
   private readonly languageContent = signal<Record<string, PageTexts>>({});
   readonly texts = computed<PageTexts>(() => this.languageContent()[this.language().short] ?? {});
@@ -41,7 +46,18 @@ export class OpenQrPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    await this.load();
+  }
+
+  /** The group's hotels, then the screen's language and texts; a failure is shown with a way to ask again. */
+  async load(): Promise<void> {
+    this.failed.set(false);
     await this.notify.show();
+    const failed = (failure: unknown) => {
+      console.warn('hotel-code screen', describeFailure(failure));
+      this.failed.set(true);
+      void this.notify.hide();
+    };
     this.hotelChoice.getOwnerGroup().subscribe({
       next: (group) => {
         this.owners = group?.owners ?? [];
@@ -53,10 +69,10 @@ export class OpenQrPage implements OnInit {
             this.languageContent.set(texts);
             this.isTextsLoaded.set(true);
           },
-          error: () => void this.notify.hide(),
+          error: failed,
         });
       },
-      error: () => void this.notify.hide(),
+      error: failed,
     });
   }
 
@@ -70,14 +86,22 @@ export class OpenQrPage implements OnInit {
 
   async scanCode(): Promise<void> {
     const result = await this.scanner.scan({ showTorchButton: true, showFlipCameraButton: true });
-    this.chooseByCode(result.text);
+    // A cancelled scan answers no text: nothing to tell.
+    if (result.text?.trim()) this.chooseByCode(result.text);
   }
 
   setOwner(owner: Owner): void {
     void this.activeHotel.SetHotel(owner);
   }
 
+  /** Chooses every hotel with the code; a code that no hotel has is told. */
   private chooseByCode(code: string | null | undefined): void {
-    hotelsWithCode(this.owners, code).forEach((owner) => this.setOwner(owner));
+    const hotels = hotelsWithCode(this.owners, code);
+    if (hotels.length === 0) {
+      const lang = this.language().short;
+      void this.notify.simpleAlertShow('', textOr(this.texts()['wrongCode'], 'wrongHotelCode', lang), fallbackText('ok', lang));
+      return;
+    }
+    hotels.forEach((owner) => this.setOwner(owner));
   }
 }

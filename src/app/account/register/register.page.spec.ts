@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AppConfig } from '../../config/app-config';
+import { fallbackText } from '../../core/fallback-texts';
 import { AccountFakes, accountFakes, settle } from '../testing/account-fakes';
 import { RegisterPage } from './register.page';
 import { REGISTRATION_FAILED } from './registration-form';
@@ -83,7 +84,8 @@ describe('RegisterPage', () => {
     expect(created.request.body).toMatchObject({ fullName: 'New Guest', email: EMAIL, password: 'Fresh-9', country: 'TR', sex: 0 });
     created.flush({ data: { tavioCustomersId: 6001 } });
     await settle();
-    expect(fakes.modals.dismissals).toEqual([{ data: undefined, role: undefined }]);
+    expect(fakes.modals.dismissals).toEqual([{ data: { registered: EMAIL }, role: undefined }]);
+    expect(last()).toMatchObject({ kind: 'simpleAlertShow', message: fallbackText('registered', 'tr') });
     expect(fakes.store.stored(AppConfig.Keys.userData)).toBeNull();
   });
 

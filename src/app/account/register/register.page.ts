@@ -12,6 +12,8 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
+import { describeFailure } from '../../core/failure';
+import { textOr } from '../../core/fallback-texts';
 import { localizedErrorText } from '../../core/localized-error';
 import { Country, PageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
@@ -63,7 +65,7 @@ export class RegisterPage implements OnInit, RegistrationForm {
     this.registration.countries().subscribe({ next: (list) => this.countryData.set(list), error: () => this.countryData.set([]) });
     this.startUp.GetStartUpLanguage(AppConfig.PageNames.RegisterPage).subscribe({
       next: (answer) => this.pageStaticLang.set((answer?.languageContent as Record<string, PageTexts> | undefined) ?? {}),
-      error: (failure: unknown) => console.error('RegisterPage texts', failure),
+      error: (failure: unknown) => console.error('RegisterPage texts', describeFailure(failure)),
     });
   }
 
@@ -105,7 +107,17 @@ export class RegisterPage implements OnInit, RegistrationForm {
       return this.failed(failure);
     }
     await this.notify.hide();
-    await this.modalController.dismiss();
+    await this.registered();
+  }
+
+  /**
+   * The account exists: the modal closes with the address, which the sign-in form takes over, and
+   * the guest is told to sign in with it.
+   */
+  private async registered(): Promise<void> {
+    const lang = this.page.shortLangCode;
+    await this.modalController.dismiss({ registered: this.email.trim() });
+    await this.notify.simpleAlertShow('', textOr(this.t('registered'), 'registered', lang), textOr(this.t('Ok'), 'ok', lang));
   }
 
   close(): Promise<boolean> {
@@ -159,7 +171,7 @@ export class RegisterPage implements OnInit, RegistrationForm {
 
   /** A call that failed: the loader goes and the guest is told, in the back end's words where it gave any. */
   private async failed(failure: unknown): Promise<void> {
-    console.error('registration', failure);
+    console.error('registration', describeFailure(failure));
     await this.notify.hide();
     await this.toast(this.failureText(failure));
   }

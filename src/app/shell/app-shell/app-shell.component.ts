@@ -3,6 +3,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { FloatingButtonsComponent } from '../floating-buttons/floating-buttons.component';
+import { ScreenLoadNoticeComponent } from '../screen-load-notice/screen-load-notice.component';
 import { ShellService } from '../shell.service';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { TabBarComponent } from '../tab-bar/tab-bar.component';
@@ -15,7 +16,7 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
  */
 @Component({
   selector: 'app-shell',
-  imports: [IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent, TabBarComponent, FloatingButtonsComponent],
+  imports: [IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent, TabBarComponent, FloatingButtonsComponent, ScreenLoadNoticeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
@@ -34,6 +35,7 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
     @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp()) {
       <app-floating-buttons />
     }
+    <app-screen-load-notice />
   `,
 })
 export class AppShellComponent {

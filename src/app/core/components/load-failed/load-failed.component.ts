@@ -49,11 +49,13 @@ export class LoadFailedComponent {
   readonly text = input<string | null | undefined>(null);
   /** The screen's own text for the button, when it has one. */
   readonly retryText = input<string | null | undefined>(null);
+  /** The screen's own language, where it keeps one apart from the app's (the hotel-choice screens). */
+  readonly lang = input<string | null | undefined>(null);
   /** Asks the screen to load again: the button, or the connection coming back. */
   readonly retry = output<void>();
 
-  readonly message = computed(() => textOr(this.text(), 'loadFailed', this.page.shortLangCode));
-  readonly retryLabel = computed(() => textOr(this.retryText(), 'retry', this.page.shortLangCode));
+  readonly message = computed(() => textOr(this.text(), 'loadFailed', this.lang() ?? this.page.shortLangCode));
+  readonly retryLabel = computed(() => textOr(this.retryText(), 'retry', this.lang() ?? this.page.shortLangCode));
 
   constructor() {
     const back = inject(NetworkService)
