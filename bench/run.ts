@@ -17,7 +17,6 @@ const builds = {
   baseline: { browser: path.join(root, 'bench/baseline/dist/browser'), stats: path.join(root, 'bench/baseline/dist/stats.json') },
 };
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const screens = Math.max(1, Number(process.env.BENCH_SCREENS ?? 20));
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The cold starts stop early rather than push the whole run past ten minutes. */
@@ -92,8 +91,8 @@ try {
     await setDelay(0);
     const walk = (target: Target) =>
       unreached.has(target.key)
-        ? { afterStart: null, afterScreens: null, screensOpened: 0, series: [], note: 'its screen was never drawn' }
-        : memoryWalk(browser, target, screens);
+        ? { afterStart: null, afterScreens: null, screensOpened: 0, series: [], rounds: [], note: 'its screen was never drawn' }
+        : memoryWalk(browser, target);
     // The hotel's popup campaign would cover the home screen at the first arrival and take the walk's
     // first tap; it is off for the walk alone and back as the hotel has it for Lighthouse.
     const popupWasOn = await standIns.app.setPopupCampaign(hotel.id, false);
@@ -122,7 +121,6 @@ try {
   const results: BenchResults = {
     when: new Date().toISOString(),
     runs: Math.min(...Object.values(coldStarts).flatMap((byTarget) => Object.values(byTarget).map((list) => list.length))),
-    screens,
     elapsedSeconds: Math.round((Date.now() - started) / 1000),
     hotel: hotel.id,
     bytes,

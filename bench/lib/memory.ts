@@ -3,15 +3,23 @@ import { CONDITIONS, TILE, firstDrawn, visibleNow } from '../probes.ts';
 import { RequestWatch, heapUsed, phoneContext } from './browser.ts';
 import type { Target } from './cold-start.ts';
 
+/** Rounds over every tile's screen after the warm-up round. */
+export const LEAK_ROUNDS = 3;
+
 export interface MemoryRun {
   /** JS heap after the start, after collection, bytes. */
   afterStart: number | null;
-  /** JS heap after opening the screens and coming back home, bytes. */
+  /** JS heap at the end of the walk, back home, bytes. */
   afterScreens: number | null;
   screensOpened: number;
   /** The heap after each return home, bytes: steady growth is a leak, a first-visit step is code loaded once. */
   series: number[];
-  /** Why fewer screens than asked were opened, if so. */
+  /**
+   * The heap after each round over every tile's screen, bytes: the warm-up round first (code loaded
+   * once, compiled code), then one per later round.
+   */
+  rounds: number[];
+  /** Why the walk stopped short of its rounds, if so. */
   note?: string;
 }
 
@@ -19,7 +27,7 @@ const STEP_TIMEOUT_MS = 10_000;
 /** The start-up's loaders close within 8 s at most; the walk waits for them that long and a little more. */
 const LOADER_WAIT_MS = 12_000;
 /** The walk stops here rather than push the whole run past its time. */
-const WALK_BUDGET_MS = 90_000;
+const WALK_BUDGET_MS = 180_000;
 const QUIET_MS = 500;
 
 /** Closes whatever overlay a tile opened instead of a screen (a sign-in modal, an alert...). */
@@ -44,14 +52,24 @@ export function tapFailure(err: unknown): string {
 }
 
 /**
- * Starts the target without throttling, measures the heap, then opens `screens` screens by tapping
- * the drawn screen's tiles in turn and coming back with the browser's back navigation (as the
- * hardware back button does), and measures again once home is drawn and the network is quiet.
- * A walk that stops early keeps what it measured, with the reason in `note`.
+ * Growth of the heap from each round to the next, in percent: the leak measure. Rounds after the
+ * warm-up (the first figure) only; empty when fewer than two rounds were measured.
  */
-export async function memoryWalk(browser: Browser, target: Target, screens: number): Promise<MemoryRun> {
+export function roundGrowth(rounds: number[]): number[] {
+  return rounds.slice(1).map((heap, i) => ((heap - rounds[i]!) / rounds[i]!) * 100);
+}
+
+/**
+ * Starts the target without throttling and measures the heap; then one warm-up round that opens
+ * every tile's screen once (tapping it and coming back with the browser's back navigation, as the
+ * hardware back button does), and `LEAK_ROUNDS` more rounds over the tiles that opened a screen,
+ * with the heap after each round. A tile that opens an overlay or an outside address instead is
+ * left out after the warm-up. A walk that stops early keeps what it measured, with the reason in
+ * `note`.
+ */
+export async function memoryWalk(browser: Browser, target: Target): Promise<MemoryRun> {
   const context = await phoneContext(browser, target.ready, target.stored);
-  const run: MemoryRun = { afterStart: null, afterScreens: null, screensOpened: 0, series: [] };
+  const run: MemoryRun = { afterStart: null, afterScreens: null, screensOpened: 0, series: [], rounds: [] };
   try {
     const page = await context.newPage();
     // A tile that opens an outside address opens a new window; it is closed again.
@@ -79,36 +97,23 @@ export async function memoryWalk(browser: Browser, target: Target, screens: numb
     const tiles = page.locator(`${home} ${TILE}`).filter({ visible: true });
     // The first locator query installs Playwright's own helper script in the page (about 0.7 MB of
     // heap). It is installed before the first measurement so that it does not count as growth.
-    await tiles.count();
+    const count = await tiles.count();
     run.afterStart = await heapUsed(cdp);
+    if (!count) return { ...run, note: 'the home screen has no tiles to open' };
     const homeUrl = page.url();
-
     const deadline = Date.now() + WALK_BUDGET_MS;
-    for (let attempt = 0; run.screensOpened < screens; attempt++) {
-      const count = await tiles.count();
-      if (!count) {
-        run.note = 'the home screen has no tiles to open';
-        break;
-      }
-      if (attempt >= screens * 3) {
-        run.note = 'too few tiles open a screen';
-        break;
-      }
-      if (Date.now() > deadline) {
-        run.note = `time budget reached after ${run.screensOpened} screens`;
-        break;
-      }
-      const tile = attempt % count;
+
+    /** Opens the tile's screen and comes back: true when a screen opened, false for anything else. */
+    const visit = async (tile: number): Promise<boolean> => {
       try {
         await tiles.nth(tile).click({ timeout: STEP_TIMEOUT_MS });
       } catch (err) {
-        run.note = `stopped after ${run.screensOpened} screens: tile ${tile + 1} could not be tapped (${tapFailure(err)})`;
-        break;
+        throw new Error(`tile ${tile + 1} could not be tapped (${tapFailure(err)})`);
       }
       const moved = await page.waitForURL((url) => url.href !== homeUrl, { timeout: 3000 }).then(() => true, () => false);
       if (!moved) {
         await dismissOverlays(page);
-        continue;
+        return false;
       }
       run.screensOpened++;
       await watch.quiet(QUIET_MS, STEP_TIMEOUT_MS);
@@ -118,11 +123,26 @@ export async function memoryWalk(browser: Browser, target: Target, screens: numb
         await page.waitForURL(homeUrl, { timeout: STEP_TIMEOUT_MS });
         await page.waitForFunction(visibleNow, home, { polling: 100, timeout: STEP_TIMEOUT_MS });
       } catch (err) {
-        run.note = `stopped after ${run.screensOpened} screens: no way back home from ${opened} (${String(err).split('\n')[0]})`;
-        break;
+        throw new Error(`no way back home from ${opened} (${String(err).split('\n')[0]})`);
       }
       await watch.quiet(QUIET_MS, STEP_TIMEOUT_MS);
       run.series.push(await heapUsed(cdp));
+      return true;
+    };
+
+    let screensOf = Array.from({ length: count }, (_, i) => i);
+    try {
+      for (let round = 0; round <= LEAK_ROUNDS; round++) {
+        if (Date.now() > deadline) throw new Error(`time budget reached after ${run.rounds.length} rounds`);
+        const opening: number[] = [];
+        for (const tile of screensOf) if (await visit(tile)) opening.push(tile);
+        if (!opening.length) throw new Error('no tile opens a screen');
+        screensOf = opening;
+        await settle();
+        run.rounds.push(await heapUsed(cdp));
+      }
+    } catch (err) {
+      run.note = `stopped after ${run.screensOpened} screens: ${err instanceof Error ? err.message : String(err)}`;
     }
     await settle();
     // After a walk that stopped away from home, no figure stands for "back home".

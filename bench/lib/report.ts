@@ -2,7 +2,7 @@ import { standIn } from '../probes.ts';
 import type { BundleBytes, Size } from './bytes.ts';
 import type { ColdStart, Target } from './cold-start.ts';
 import type { LighthouseRun } from './lighthouse.ts';
-import type { MemoryRun } from './memory.ts';
+import { LEAK_ROUNDS, type MemoryRun, roundGrowth } from './memory.ts';
 import { type Summary, ratio, repeatedRequests, summarize } from './stats.ts';
 
 type TargetKey = Target['key'];
@@ -10,7 +10,6 @@ type TargetKey = Target['key'];
 export interface BenchResults {
   when: string;
   runs: number;
-  screens: number;
   elapsedSeconds: number;
   /** The hotel stored for the chosen-hotel start. */
   hotel: number;
@@ -26,7 +25,8 @@ export const TARGETS = {
   initialTransferRatio: 1.15,
   coldStartRatio: 1.3,
   webViewHomeTilesMs: 2500,
-  heapGrowthPercent: 10,
+  /** Heap growth from one round over every tile's screen to the next, after a warm-up round. */
+  heapGrowthPerRoundPercent: 2,
   lighthouseScore: 90,
 } as const;
 
@@ -147,12 +147,29 @@ export function rows(results: BenchResults): Row[] {
 
   const mem = results.memory;
   const growth = (m: MemoryRun) => (m.afterStart && m.afterScreens !== null ? ((m.afterScreens - m.afterStart) / m.afterStart) * 100 : null);
-  const pct = (g: number | null, m: MemoryRun) => (g === null ? `– (${m.note ?? 'not measured'})` : `${g >= 0 ? '+' : ''}${g.toFixed(1)} %`);
-  const appGrowth = growth(mem.app);
+  const signed = (g: number) => `${g >= 0 ? '+' : ''}${g.toFixed(1)} %`;
+  const pct = (g: number | null, m: MemoryRun) => (g === null ? `– (${m.note ?? 'not measured'})` : `${signed(g)} (${m.screensOpened} screens)`);
+  const perRound = (m: MemoryRun) => {
+    const list = roundGrowth(m.rounds);
+    return list.length === LEAK_ROUNDS ? list : null;
+  };
+  const rounds = (m: MemoryRun) => {
+    const list = perRound(m);
+    return list ? `${list.map(signed).join(', ')} (largest ${signed(Math.max(...list))})` : `– (${m.note ?? 'not measured'})`;
+  };
+  const appRounds = perRound(mem.app);
   out.push(
     { measure: 'JS heap after start', app: MB(mem.app.afterStart), baseline: MB(mem.baseline.afterStart), ratio: times(ratio(mem.app.afterStart, mem.baseline.afterStart)), target: '', met: null },
-    { measure: `JS heap after ${results.screens} screens and back home`, app: `${MB(mem.app.afterScreens)} (${mem.app.screensOpened} opened)`, baseline: `${MB(mem.baseline.afterScreens)} (${mem.baseline.screensOpened} opened)`, ratio: times(ratio(mem.app.afterScreens, mem.baseline.afterScreens)), target: '', met: null },
-    { measure: 'Heap growth', app: pct(appGrowth, mem.app), baseline: pct(growth(mem.baseline), mem.baseline), ratio: '', target: `< ${TARGETS.heapGrowthPercent} %`, met: appGrowth === null ? null : appGrowth < TARGETS.heapGrowthPercent },
+    { measure: 'JS heap after the walk, back home', app: `${MB(mem.app.afterScreens)} (${mem.app.screensOpened} screens)`, baseline: `${MB(mem.baseline.afterScreens)} (${mem.baseline.screensOpened} screens)`, ratio: times(ratio(mem.app.afterScreens, mem.baseline.afterScreens)), target: '', met: null },
+    {
+      measure: `Heap growth per round over every tile's screen, ${LEAK_ROUNDS} rounds after a warm-up round`,
+      app: rounds(mem.app),
+      baseline: rounds(mem.baseline),
+      ratio: '',
+      target: `< ${TARGETS.heapGrowthPerRoundPercent} % each round`,
+      met: appRounds === null ? null : appRounds.every((g) => g < TARGETS.heapGrowthPerRoundPercent),
+    },
+    { measure: 'Heap growth from start to the end of the walk (former measure, for information)', app: pct(growth(mem.app), mem.app), baseline: pct(growth(mem.baseline), mem.baseline), ratio: '', target: '', met: null },
   );
 
   const lhApp = lighthouseSummary(results.lighthouse.app);
@@ -241,17 +258,16 @@ export function report(results: BenchResults): string {
   }
   out.push(`- largest lazy chunk: app ${results.bytes.app.largestLazy.file}, baseline ${results.bytes.baseline.largestLazy.file}`);
 
-  out.push('', '### JS heap after each return home (MB)');
+  out.push('', '### JS heap after each round, warm-up first, and after each return home (MB)');
   for (const side of ['app', 'baseline'] as const) {
     const m = results.memory[side];
     if (!m.series.length) {
       out.push(`- ${side}: ${m.note ?? '–'}`);
       continue;
     }
-    // Growth after the first visit leaves out code and caches that the first navigation loads once.
-    const first = m.series[0]!;
-    const later = ((m.series[m.series.length - 1]! - first) / first) * 100;
-    out.push(`- ${side}: ${m.series.map((b) => (b / 1_000_000).toFixed(2)).join(', ')} (from the first return home to the last: ${later >= 0 ? '+' : ''}${later.toFixed(1)} %)`);
+    const figures = (list: number[]) => list.map((b) => (b / 1_000_000).toFixed(2)).join(', ');
+    out.push(`- ${side}, rounds: ${figures(m.rounds) || '–'}${m.note ? ` (${m.note})` : ''}`);
+    out.push(`- ${side}, returns: ${figures(m.series)}`);
   }
 
   out.push('', '### Lighthouse metrics of the median run');

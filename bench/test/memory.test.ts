@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { tapFailure } from '../lib/memory.ts';
+import { roundGrowth, tapFailure } from '../lib/memory.ts';
 
 describe('why a tile could not be tapped', () => {
   // Call-log lines as Playwright writes them (dimmed), after "locator.click: Timeout 10000ms exceeded."
@@ -21,4 +21,12 @@ describe('why a tile could not be tapped', () => {
     ['nothing in the way: the first line', timeout('- element is not visible'), 'TimeoutError: locator.click: Timeout 10000ms exceeded.'],
   ];
   for (const [name, error, reason] of cases) it(name, () => assert.equal(tapFailure(error), reason));
+});
+
+describe('heap growth per round', () => {
+  it('compares each round with the one before, the warm-up round only as the first reference', () => {
+    const growth = roundGrowth([8_000_000, 8_080_000, 8_080_000, 8_039_600]);
+    assert.deepEqual(growth.map((g) => Number(g.toFixed(2))), [1, 0, -0.5]);
+  });
+  it('has nothing to compare with a single round', () => assert.deepEqual(roundGrowth([8_000_000]), []));
 });

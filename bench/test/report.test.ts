@@ -30,6 +30,8 @@ interface Figures {
   fresh?: ColdStart[];
   hotel?: ColdStart[];
   heap?: [number, number | null];
+  /** The app's heap after the warm-up round and each later round. */
+  rounds?: number[];
   scores?: (number | null)[];
 }
 
@@ -41,14 +43,20 @@ function results(f: Figures = {}): BenchResults {
   return {
     when: '2026-01-01T00:00:00.000Z',
     runs: 1,
-    screens: 20,
     elapsedSeconds: 1,
     hotel: 102,
     bytes: { app: bundle(f.transfer ?? 100_000), baseline: bundle(100_000) },
     coldStarts: { 'web view': byTarget, 'mobile browser': byTarget },
     memory: {
-      app: { afterStart, afterScreens, screensOpened: afterScreens === null ? 0 : 20, series: [], ...(afterScreens === null ? { note: 'no tiles' } : {}) },
-      baseline: { afterStart: 10_000_000, afterScreens: 10_000_000, screensOpened: 20, series: [] },
+      app: {
+        afterStart,
+        afterScreens,
+        screensOpened: afterScreens === null ? 0 : 24,
+        series: [],
+        rounds: f.rounds ?? [10_000_000, 10_100_000, 10_150_000, 10_160_000],
+        ...(afterScreens === null ? { note: 'no tiles' } : {}),
+      },
+      baseline: { afterStart: 10_000_000, afterScreens: 10_000_000, screensOpened: 40, series: [], rounds: [1, 1, 1, 1] },
     },
     lighthouse: {
       app: (f.scores ?? [95]).map((score) => ({ score, metrics: {} })),
@@ -79,9 +87,16 @@ describe('targets', () => {
       'Start-up requests (web view), chosen hotel',
       false,
     ],
-    ['heap growth under 10 %', { heap: [10_000_000, 10_990_000] }, 'Heap growth', true],
-    ['heap growth of 10 %', { heap: [10_000_000, 11_000_000] }, 'Heap growth', false],
-    ['no screens opened: growth not measured', { heap: [10_000_000, null] }, 'Heap growth', null],
+    ['every round after the warm-up grows less than 2 %', { rounds: [10_000_000, 10_190_000, 10_380_000, 10_400_000] }, 'Heap growth per round', true],
+    ['one round grows 2 %: a leak', { rounds: [10_000_000, 10_010_000, 10_210_200, 10_220_000] }, 'Heap growth per round', false],
+    [
+      'the step from the start to the warm-up round counts for nothing',
+      { heap: [10_000_000, 13_030_000], rounds: [13_000_000, 13_010_000, 13_020_000, 13_030_000] },
+      'Heap growth per round',
+      true,
+    ],
+    ['a walk that stopped before its last round: not measured', { rounds: [10_000_000, 10_010_000, 10_020_000] }, 'Heap growth per round', null],
+    ['the former growth figure has no target', { heap: [10_000_000, 13_000_000] }, 'Heap growth from start', null],
     ['Lighthouse median 90', { scores: [97, 90, 75] }, 'Lighthouse', true],
     ['Lighthouse median 89', { scores: [89, 95, 70] }, 'Lighthouse', false],
     ['a failed Lighthouse run', { scores: [95, null, 95] }, 'Lighthouse', false],
