@@ -4,7 +4,9 @@ import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IONIC_OPTIONS } from './config/ionic-options';
+import { HOME_TILES_AHEAD } from './core/home-tiles-ahead';
 import { ScreenLoadService } from './core/screen-load.service';
+import { HomePagesService } from './home/shared/home-pages.service';
 import { routes } from './shell/app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -14,5 +16,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(IONIC_OPTIONS),
     provideHttpClient(withFetch()),
     provideRouter(routes, withNavigationErrorHandler((error) => inject(ScreenLoadService).navigationFailed(error))),
+    { provide: HOME_TILES_AHEAD, useExisting: HomePagesService },
   ],
 };

@@ -14,6 +14,12 @@ export type StorageKey = string | false;
 export class StorageService {
   private readonly store = inject(DeviceStore);
   private tail: Promise<unknown> = Promise.resolve();
+  private wipes = 0;
+
+  /** How often the whole store has been cleared in this run (a sign-out, a change of hotel). */
+  get clears(): number {
+    return this.wipes;
+  }
 
   static keyOf(key: StorageKey): string {
     return String(key) + AppConfig.const;
@@ -40,6 +46,7 @@ export class StorageService {
 
   /** Clears the whole device store, whatever suffix its keys carry. */
   removeAll(): Promise<void> {
+    this.wipes += 1;
     return this.enqueue(() => this.store.clear());
   }
 

@@ -34,6 +34,14 @@ export class FakeNotify {
     this.hides++;
     this.loader.push('hide');
   }
+  /** Numbered loaders open now. */
+  numbered = 0;
+  async infiniteShow(): Promise<void> {
+    this.numbered++;
+  }
+  async infiniteClose(): Promise<void> {
+    this.numbered = Math.max(0, this.numbered - 1);
+  }
   async alert(options: NotifyAlertOptions): Promise<HTMLIonAlertElement> {
     const buttons = (options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
     return this.keep(options.title ?? '', options.message ?? options.subtitle ?? '', buttons, options);

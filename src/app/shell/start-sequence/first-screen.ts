@@ -1,3 +1,4 @@
+import { Router } from '@angular/router';
 import { AppConfig } from '../../config/app-config';
 /** What decides the first screen on a device. */
 export interface FirstScreenState {
@@ -35,7 +36,21 @@ export function hotelChoiceRoute(): string {
   return AppConfig.Api.IsPersonel ? '/group-login' : '/group-hotels';
 }
 
+/**
+ * Whether the screen at this address is the hotel choice that the start configuration opens: the
+ * first route shows it, except in builds that choose the hotel by its code.
+ */
+export function showsHotelChoice(path: string): boolean {
+  return path === hotelChoiceRoute() || (path === '/' && !AppConfig.Api.HotelOpenWithQR);
+}
+
 /** Where the app goes without a connection. */
 export function offlineRoute(): string {
   return AppConfig.Api.IsVEK ? '/video-content' : CONNECTION_LOST_ROUTE;
+}
+
+/** The address shown, or the one being navigated to while the first navigation runs. */
+export function shownPath(router: Router): string {
+  const tree = router.currentNavigation()?.extractedUrl ?? router.parseUrl(router.url);
+  return router.serializeUrl(tree).split(/[?#]/)[0] || '/';
 }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { ActiveHotelService } from '../../account/hotel-choice/active-hotel.service';
 import { AppConfig } from '../../config/app-config';
+import { StorageService } from '../../core/storage.service';
 import { PushStartService } from './push-start.service';
 import { StoreKeys } from '../../core/app-keys';
 import { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT, RootStartUpService } from './root-start-up.service';
@@ -17,38 +19,103 @@ describe('RootStartUpService', () => {
     AppConfig.Api.homepageToolbar = false;
   });
 
-  describe('hotel-refresh counting', () => {
-    it('runs the start configuration once for a choice announced at 0, 350 and 700 ms, and one run at a time', async () => {
-      const bed = startUpBed();
+  describe('one start configuration per start and per hotel choice', () => {
+    /** A start-up with the start configuration counted instead of run. */
+    const counted = (stored?: Record<string, unknown>) => {
+      const bed = startUpBed({ stored });
       const root = TestBed.inject(RootStartUpService);
-      let release: () => void = () => undefined;
       const configuration = vi.spyOn(root, 'appStartConfiguration').mockResolvedValue();
+      const choose = async (hotel: typeof HOTEL) => {
+        void TestBed.inject(ActiveHotelService).SetHotel(hotel);
+        await vi.advanceTimersByTimeAsync(800);
+      };
+      return { bed, root, configuration, choose };
+    };
+    const OTHER = { ...HOTEL, id: 102, token: 'token-102' };
+
+    for (const announcedFirst of [false, true]) {
+      it(`a stored hotel announced three times by the first screen runs it once (${announcedFirst ? 'announced before' : 'read at creation first'})`, async () => {
+        const { root, configuration, choose } = counted(chosen);
+        // The first screen's announcement may come before the root screen's storage read has completed.
+        if (announcedFirst) void TestBed.inject(ActiveHotelService).SetHotel(HOTEL);
+        root.create();
+        await choose(HOTEL);
+        expect(configuration).toHaveBeenCalledTimes(1);
+      });
+    }
+
+    it('each later choice runs it exactly once: another hotel, the same hotel after a sign-out, not a double tap', async () => {
+      const { bed, root, configuration, choose } = counted(chosen);
       root.create();
-      await bed.until(() => configuration.mock.calls.length === 1, 'the run of the storage read');
-
-      void TestBed.inject(ActiveHotelService).SetHotel(HOTEL);
-      await vi.advanceTimersByTimeAsync(690);
-      expect(configuration).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(20);
+      await bed.until(() => configuration.mock.calls.length === 1);
+      await choose(OTHER);
       expect(configuration).toHaveBeenCalledTimes(2);
-
-      // A later choice in the same run: each event asks for a start, but one runs at a time.
-      configuration.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
-      void TestBed.inject(ActiveHotelService).SetHotel(HOTEL);
-      await vi.advanceTimersByTimeAsync(800);
+      await choose(OTHER);
+      expect(configuration).toHaveBeenCalledTimes(2);
+      void TestBed.inject(StorageService).removeAll();
+      await choose(OTHER);
       expect(configuration).toHaveBeenCalledTimes(3);
+    });
+
+    it('the first choice on a fresh device runs it at its first announcement', async () => {
+      const { bed, root, configuration } = counted();
+      root.create();
+      await bed.until(() => configuration.mock.calls.length === 1);
+      void TestBed.inject(ActiveHotelService).SetHotel(HOTEL);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(configuration).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(800);
+      expect(configuration).toHaveBeenCalledTimes(2);
+    });
+
+    it('one run at a time: a choice announced while one runs follows it', async () => {
+      const { bed, root, configuration, choose } = counted(chosen);
+      let release: () => void = () => undefined;
+      configuration.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+      root.create();
+      await bed.until(() => configuration.mock.calls.length === 1);
+      await choose(OTHER);
+      expect(configuration).toHaveBeenCalledTimes(1);
       configuration.mockResolvedValue();
       release();
       await vi.advanceTimersByTimeAsync(10);
-      expect(configuration).toHaveBeenCalledTimes(4);
+      expect(configuration).toHaveBeenCalledTimes(2);
     });
 
-    it('sends a fresh device to the hotel choice after the splash', async () => {
-      const bed = startUpBed();
+    const freshCases: [shown: string, navigations: string[]][] = [
+      ['/', []],
+      ['/home', ['/group-login']],
+    ];
+    for (const [shown, navigations] of freshCases) {
+      it(`a fresh device showing "${shown}": ${navigations.length ? 'sent to the hotel choice' : 'the hotel choice the first route shows is kept'}`, async () => {
+        const bed = startUpBed();
+        Object.defineProperty(TestBed.inject(Router), 'url', { get: () => shown });
+        TestBed.inject(RootStartUpService).create();
+        await bed.until(() => bed.splash.shown.length > 0);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(bed.navigations).toEqual(navigations);
+        expect(bed.splash.shown).toEqual([{ showDuration: 5000, fadeInDuration: 300, fadeOutDuration: 300 }]);
+      });
+    }
+  });
+
+  describe('one time limit per start', () => {
+    it('settings answered late and a stalled menu: the retry dialog 20 s after the start, the loader up until then', async () => {
+      const bed = startUpBed({ stored: chosen });
       TestBed.inject(RootStartUpService).create();
-      await bed.until(() => bed.navigations.length > 0);
-      expect(bed.navigations).toEqual(['/group-login']);
-      expect(bed.splash.shown).toEqual([{ showDuration: 5000, fadeInDuration: 300, fadeOutDuration: 300 }]);
+      const settings = await bed.request(SETTINGS);
+      const asked = Date.now();
+      await vi.advanceTimersByTimeAsync(12000);
+      settings.flush(settingsAnswer());
+      await bed.request(AppConfig.Api.MobileMenus);
+      expect(bed.notify.numbered).toBe(1);
+      await vi.advanceTimersByTimeAsync(7500);
+      expect(bed.notify.alerts).toEqual([]);
+      expect(bed.notify.numbered).toBe(1);
+      await bed.until(() => bed.notify.alerts.length > 0, 'the retry dialog');
+      expect(Date.now() - asked).toBeLessThanOrEqual(20100);
+      expect(bed.notify.last!.message).toBe(MENU_PROBLEM_TEXT);
+      expect(bed.notify.numbered).toBe(0);
     });
   });
 

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { StoreKeys, Topics } from '../../core/app-keys';
 import { EventsService } from '../../core/events.service';
@@ -20,28 +21,28 @@ import { MenuService } from '../../core/services/menu.service';
 import { StartUpService } from '../../core/services/start-up.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
-import { homeLayoutLoader } from '../home-layout';
 import { ShellStateService } from '../shell-state.service';
-import { CONNECTION_LOST_ROUTE, chooseFirstScreen, hotelChoiceRoute, offlineRoute } from './first-screen';
+import { CONNECTION_LOST_ROUTE, chooseFirstScreen, hotelChoiceRoute, offlineRoute, shownPath, showsHotelChoice } from './first-screen';
 import { HomeArrivalService } from './home-arrival.service';
-import { HotelRefreshCounter } from './hotel-refresh-counter';
+import { HomeAheadService } from './home-ahead.service';
+import { HotelRefreshService } from './hotel-refresh.service';
 import { isVersionRefusal } from './outdated-app';
 import type { PushStartService } from './push-start.service';
 import { SettingsChainService, isUsableSettings } from './settings-chain';
 import { StartRunKind, StartRunQueue } from './start-run-queue';
 import { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT, StartUpDialogsService } from './start-up-dialogs.service';
 import { StartLanguage } from './start-language';
-import { startRequest } from './start-request';
 import { StartUpHooks } from './start-up-hooks';
+import { StartUpWait } from './start-up-wait';
 
 const keys = AppConfig.Keys;
 
 export const SPLASH = { showDuration: 5000, fadeInDuration: 300, fadeOutDuration: 300 } as const;
-export { START_REQUEST_TIMEOUT_MS } from './start-request';
+export { START_UP_LIMIT_MS } from './start-up-wait';
 
 export { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT, TRY_AGAIN_TEXT } from './start-up-dialogs.service';
 
-export { CONNECTION_LOST_ROUTE, hotelChoiceRoute, offlineRoute } from './first-screen';
+export { CONNECTION_LOST_ROUTE, hotelChoiceRoute, offlineRoute, showsHotelChoice } from './first-screen';
 
 /**
  * The root screen's start-up: finds out whether a hotel is chosen, loads the hotel's settings for
@@ -74,8 +75,10 @@ export class RootStartUpService {
   private readonly textZoom = inject(DeviceTextZoom);
   private readonly orientation = inject(DeviceOrientation);
   private readonly dialogs = inject(StartUpDialogsService);
+  private readonly hotelRefresh = inject(HotelRefreshService);
+  private readonly homeAhead = inject(HomeAheadService);
 
-  readonly counter = new HotelRefreshCounter();
+  private readonly wait = new StartUpWait(this.notify);
   private readonly language = new StartLanguage();
   get uniLang(): string {
     return this.language.uniLang;
@@ -102,15 +105,10 @@ export class RootStartUpService {
     this.created = true;
     void this.statusBar.hide();
     void this.statusBar.setOverlaysWebView(false);
-    this.events.subscribe(keys.ActiveHotel_Refresh, () => {
-      if (this.counter.count()) this.runs.request('configuration');
-    });
-    void this.storage
-      .get<Owner>(keys.ActiveHotel)
-      .catch(() => null)
-      .then(() => {
-        if (this.counter.none) this.runs.request('configuration');
-      });
+    this.hotelRefresh.follow(
+      () => this.runs.request('configuration'),
+      () => this.runs.busy,
+    );
     this.homeArrival.follow();
     this.events.subscribe(Topics.menuClicked, () => this.shell.menuOpened.update((opened) => !opened));
     this.events.subscribe(Topics.exploreClicked, () => this.hooks.checkURLForTab());
@@ -128,9 +126,15 @@ export class RootStartUpService {
 
   private async run(kind: StartRunKind): Promise<void> {
     await this.dialogs.close();
-    if (kind === 'configuration') return this.appStartConfiguration();
-    if (kind === 'appStart') return this.initializeApp();
-    return this.getMenuList();
+    this.wait.restart();
+    try {
+      if (kind === 'configuration') return await this.appStartConfiguration();
+      if (kind === 'appStart') return await this.initializeApp();
+      return await this.getMenuList();
+    } finally {
+      // Whatever way the run ended, its loader does not stay over the screen.
+      this.wait.hideLoader();
+    }
   }
 
   /** Start configuration: splash, then hotel choice or the app start. */
@@ -142,7 +146,9 @@ export class RootStartUpService {
     await this.splash.show(SPLASH);
     const chosen = (await this.storage.get(keys.ActiveHotelSelected).catch(() => null)) !== null;
     if (!chosen) {
-      void this.router.navigateByUrl(hotelChoiceRoute());
+      this.hotelRefresh.forget();
+      // The first route already shows the hotel choice on a fresh device: it is not built twice.
+      if (!showsHotelChoice(shownPath(this.router))) void this.router.navigateByUrl(hotelChoiceRoute());
       return;
     }
     if (!this.taken.has('appStart')) {
@@ -159,7 +165,7 @@ export class RootStartUpService {
   async initializeApp(): Promise<void> {
     await this.device.ready();
     void this.textZoom.ignorePreferred();
-    await this.notify.show();
+    await this.wait.showLoader();
     if (!this.taken.has('connectivity')) {
       this.taken.add('connectivity');
       this.network.onchange().subscribe((state) => this.connectivityChanged(state.connectionType !== 'none'));
@@ -167,13 +173,13 @@ export class RootStartUpService {
     const online = await this.network.connectionType2().catch(() => this.network.connectionType());
     if (!online) {
       // The connection-lost page is not kept covered by the start-up's loader.
-      void this.notify.hide();
+      this.wait.hideLoader();
       void this.router.navigateByUrl(offlineRoute());
       return;
     }
     let settings: MobileSettings;
     try {
-      const answer = startRequest(this.settingsService.getGlobalSettings());
+      const answer = this.request(this.settingsService.getGlobalSettings());
       if (!this.isBrowserOrDesktop()) void this.orientation.lockPortrait();
       const received = await answer;
       if (!isUsableSettings(received)) throw new Error('the settings answer has no global settings');
@@ -184,8 +190,8 @@ export class RootStartUpService {
       return this.offerRetry(CONNECTION_PROBLEM_TEXT, 'appStart');
     }
     await this.settingsChain.storeAndPublish(settings);
-    // The home layout's code is fetched while the menu is asked for, so the home screen can follow at once.
-    homeLayoutLoader(AppConfig.homepageSelector)().catch((err: unknown) => console.warn('home layout', err));
+    // So that the home screen can follow the menu at once.
+    this.homeAhead.fetch();
 
     if (this.device.platform() === 'mobileweb') {
       await this.language.settleForWeb();
@@ -219,18 +225,17 @@ export class RootStartUpService {
   async getMenuList(): Promise<void> {
     let menu: Menu;
     try {
-      menu = await startRequest(this.menuService.GetMenuList());
+      menu = await this.request(this.menuService.GetMenuList());
       if (!menu || typeof menu !== 'object') throw new Error('the menu answer is empty');
     } catch (error) {
       console.warn('menu not received', error);
-      void this.notify.hide();
       return this.offerRetry(MENU_PROBLEM_TEXT, 'menu');
     }
     await this.storage.set(StoreKeys.menu, menu).catch(() => undefined);
     this.shell.MenuList.set(menu);
     this.hooks.checkURLForTab();
 
-    void this.notify.hide();
+    this.wait.hideLoader();
     if (this.device.platform() === 'mobileweb') {
       void this.router.navigateByUrl('/home');
       return;
@@ -255,16 +260,17 @@ export class RootStartUpService {
   private async outdatedApp(): Promise<void> {
     let texts: PageTexts;
     try {
-      const languages = languagesOf(await startRequest(this.staticTexts.GetStartUpLanguage<unknown>(AppConfig.PageNames.MobileLanguages)));
+      const languages = languagesOf(await this.request(this.staticTexts.GetStartUpLanguage<unknown>(AppConfig.PageNames.MobileLanguages)));
       const chosen = offeredLanguage(await this.device.languageTag(), languages);
       if (chosen) this.language.set(chosen.long);
-      const version = await startRequest(this.staticTexts.GetStartUpLanguage(AppConfig.PageNames.MobilVersion));
+      const version = await this.request(this.staticTexts.GetStartUpLanguage(AppConfig.PageNames.MobilVersion));
       const content = version?.languageContent;
       texts = (content && !Array.isArray(content) ? content[this.shortUniLang] : null) ?? {};
     } catch (error) {
       console.warn('outdated-app texts not received', error);
       return this.offerRetry(CONNECTION_PROBLEM_TEXT, 'appStart');
     }
+    this.wait.hideLoader();
     await this.dialogs.outdatedApp(texts, this.versionNumber, () => this.runs.request('appStart'));
   }
 
@@ -283,12 +289,18 @@ export class RootStartUpService {
 
   /** A dialog that cannot be dismissed without trying again, so the guest is never left on a blank screen. */
   private offerRetry(message: string, retry: StartRunKind): Promise<void> {
+    this.wait.hideLoader();
     return this.dialogs.offerRetry(message, () => this.runs.request(retry));
   }
 
   /** Push notifications start on devices only, after the settings: their code is not in the start-up bundle. */
   private pushStart(): Promise<PushStartService> {
     return loadService(this.injector, () => import('./push-start.service').then((m) => m.PushStartService));
+  }
+
+  /** One answer of a start-up request, within what is left of the start's time limit. */
+  private request<T>(answer: Observable<T>): Promise<T> {
+    return this.wait.request(answer);
   }
 
   private isBrowserOrDesktop(): boolean {

@@ -1,0 +1,54 @@
+import { Observable, firstValueFrom, timeout } from 'rxjs';
+import type { NotifyService } from '../../core/notify.service';
+
+/** How long one start waits for its back-end answers in all before it offers to try again. */
+export const START_UP_LIMIT_MS = 20000;
+
+type Loaders = Pick<NotifyService, 'hide' | 'infiniteShow' | 'infiniteClose'>;
+
+/**
+ * What the guest waits through in one start-up run: a loader that stays up from the app start until
+ * the first screen, the offline page or a dialog (a loader of its own, which no other screen's toggle
+ * closes), and one time limit that the run's requests share, so that a start stalling on any of them
+ * offers to try again within the limit.
+ */
+export class StartUpWait {
+  private spentMs = 0;
+  private loaderUp = false;
+
+  constructor(
+    private readonly notify: Loaders,
+    private readonly limitMs = START_UP_LIMIT_MS,
+  ) {}
+
+  /** A new run has the whole limit again. */
+  restart(): void {
+    this.spentMs = 0;
+  }
+
+  /** One answer within what is left of the limit; none by then fails like a lost connection. */
+  async request<T>(answer: Observable<T>): Promise<T> {
+    const began = Date.now();
+    try {
+      return await firstValueFrom(answer.pipe(timeout(Math.max(1, this.limitMs - this.spentMs))));
+    } finally {
+      this.spentMs += Date.now() - began;
+    }
+  }
+
+  /** Takes down the loader a hotel choice leaves up for the start-up, and shows the start-up's own. */
+  async showLoader(): Promise<void> {
+    void this.notify.hide();
+    if (this.loaderUp) return;
+    this.loaderUp = true;
+    await this.notify.infiniteShow();
+  }
+
+  /** Closes the start-up's loader, and a loader a hotel choice has left up meanwhile. */
+  async hideLoader(): Promise<void> {
+    void this.notify.hide();
+    if (!this.loaderUp) return;
+    this.loaderUp = false;
+    await this.notify.infiniteClose();
+  }
+}
