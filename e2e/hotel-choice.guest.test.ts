@@ -12,7 +12,8 @@ describe('guest build: hotel list on a fresh device', () => {
   it('filters the list, chooses a hotel and starts on it, also after a reload', async () => {
     const { page, context, stored, errors } = await h.newPage();
     await page.goto('/');
-    await onRoute(page, '/group-hotels');
+    // A fresh start keeps the hotel choice that the first route shows.
+    await onRoute(page, '/');
     const list = await shownScreen(page, 'app-group-hotels');
     const tiles = list.getByTestId('hotel-tile');
     await tiles.nth(3).waitFor();

@@ -10,7 +10,8 @@ describe('staff build: group login on a fresh device', () => {
   it('signs a staff member in at the chosen hotel, reaches the first screen and starts there again after a reload', async () => {
     const { page, context, stored, errors } = await h.newPage();
     await page.goto('/');
-    await onRoute(page, '/group-login');
+    // A fresh start keeps the hotel choice that the first route shows.
+    await onRoute(page, '/');
     const form = await shownScreen(page, 'app-group-login');
     await form.getByTestId('staff-user').locator('input').fill('1001');
     await form.getByTestId('staff-password').locator('input').fill('wrong');
@@ -48,7 +49,8 @@ describe('staff build: group login on a fresh device', () => {
   it('explores a hotel without signing in', async () => {
     const { page, context, stored } = await h.newPage();
     await page.goto('/');
-    await onRoute(page, '/group-login');
+    // A fresh start keeps the hotel choice that the first route shows.
+    await onRoute(page, '/');
     const form = await shownScreen(page, 'app-group-login');
     await form.getByTestId('staff-explore').click();
     assert.equal(await alertMessage(page), 'Lütfen tüm alanları doldurun.', 'no hotel chosen yet');

@@ -201,7 +201,8 @@ describe('guest build: every entry of the side menu', () => {
     const { page, context, stored } = await start({ userData: elif });
     const owner = mainEntries.find((e) => e.mobilePage === 'TavioOwner')!;
     await tapInSideMenu(page, owner.id);
-    await onRoute(page, '/group-hotels');
+    // A fresh start keeps the hotel choice that the first route shows.
+    await onRoute(page, '/');
     assert.equal(await stored('ActiveHotel'), null);
     assert.equal(await stored(false), null);
     assert.equal(await stored('userData'), null);

@@ -7,11 +7,7 @@ export async function onRoute(page: Page, path: string, timeout = 15000): Promis
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
-/**
- * The screen of that element once it is the only one shown. A fresh device opens the first route's
- * hotel choice and the start-up then navigates to the hotel choice's own route, so two instances of
- * the screen are in the page until the first is hidden.
- */
+/** The screen of that element once it is the only one shown (the router outlet keeps hidden ones). */
 export async function shownScreen(page: Page, element: string): Promise<Locator> {
   const selector = `${element}:not(.ion-page-hidden)`;
   await page.waitForFunction((s) => document.querySelectorAll(s).length === 1, selector);

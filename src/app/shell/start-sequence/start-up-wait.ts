@@ -41,14 +41,21 @@ export class StartUpWait {
     void this.notify.hide();
     if (this.loaderUp) return;
     this.loaderUp = true;
-    await this.notify.infiniteShow();
+    // A loader that cannot be shown (its code not loaded, offline) does not stop the start-up.
+    await this.notify.infiniteShow().catch((err: unknown) => {
+      this.loaderUp = false;
+      console.warn('start-up loader', err);
+    });
   }
 
-  /** Closes the start-up's loader, and a loader a hotel choice has left up meanwhile. */
-  async hideLoader(): Promise<void> {
+  /**
+   * Closes the start-up's loader, and a loader a hotel choice has left up meanwhile. What follows
+   * (the first screen) does not wait for the loader's closing animation.
+   */
+  hideLoader(): void {
     void this.notify.hide();
     if (!this.loaderUp) return;
     this.loaderUp = false;
-    await this.notify.infiniteClose();
+    void this.notify.infiniteClose();
   }
 }
