@@ -92,7 +92,8 @@ describe('request bodies the app sends', () => {
       headers: appHeaders(beach.token),
       payload: JSON.stringify(list),
     });
-    assert.equal(res.statusCode, 404);
+    // Lines without the order fields are refused; the log still holds the list as parsed.
+    assert.equal(res.statusCode, 400);
     const [logged] = app.control.requestsUnredacted({ path: '/api/v1/TavioOrders/paidService' });
     assert.deepEqual(logged?.body, list);
     assert.equal(logged?.applicationToken, beach.token);

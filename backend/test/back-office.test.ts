@@ -29,6 +29,23 @@ describe('Morvik stub', () => {
     return rest;
   };
   const path = (address: string) => address.slice(INJECT_ORIGIN.length);
+  /** A trace record in the app's form and field order. */
+  const record = {
+    TraceDate: '2025-07-01',
+    TraceTime: '10:30',
+    Note: 'extra towels',
+    Room: '204',
+    GuestId: 5501,
+    TraceTab: 1,
+    TraceUser: 'Mobile',
+    Importance: 1,
+    Status: 0,
+    TraceType: 'Request',
+    TraceCode: 'RS21',
+    RoleCode: 'GUEST',
+    RoleId: 12,
+    TaskSubType: 'Mobile',
+  };
 
   const login = (payload: string, type = 'application/x-www-form-urlencoded') =>
     app.inject({ method: 'POST', url: path(connection.token), headers: { 'content-type': type }, payload });
@@ -52,7 +69,6 @@ describe('Morvik stub', () => {
     const { access_token, token_type } = res.json();
     assert.equal(token_type, 'Bearer');
 
-    const record = { TraceDate: '2025-07-01', TraceTime: '10:30', Note: 'extra towels', Room: '204', GuestId: 5501, TraceTab: 1 };
     const traced = await trace(`Bearer ${access_token}`, record);
     assert.equal(traced.statusCode, 200, traced.body);
     const [kept] = app.control.records('traces');
@@ -64,6 +80,7 @@ describe('Morvik stub', () => {
     ['a wrong client secret', () => form({ ...loginFields(), client_secret: 'nope' }), undefined, 401],
     ['a wrong client id', () => form({ ...loginFields(), client_id: 'other-mobile' }), undefined, 401],
     ['a missing field', () => form(withoutApiKey()), undefined, 400],
+    ['the fields out of order', () => form({ apiKey: loginFields().apiKey, ...withoutApiKey() }), undefined, 400],
     ['a JSON body instead of a form', () => JSON.stringify(loginFields()), 'application/json', 415],
   ];
   for (const [what, payload, type, status] of badLogins) {
@@ -82,6 +99,19 @@ describe('Morvik stub', () => {
       payload: form(loginFields()),
     });
     assert.equal(res.statusCode, 401);
+  });
+
+  it('refuses a trace record that is not in the app\'s form', async () => {
+    const { access_token } = (await login(form(loginFields()))).json();
+    const { Note, ...withoutNote } = record;
+    const cases: [what: string, body: unknown][] = [
+      ['a field missing', withoutNote],
+      ['the fields out of order', { Note, ...withoutNote }],
+      ['a date in another form', { ...record, TraceDate: '01.07.2025' }],
+      ['no trace code', { ...record, TraceCode: null }],
+    ];
+    for (const [what, body] of cases) assert.equal((await trace(`Bearer ${access_token}`, body)).statusCode, 400, what);
+    assert.deepEqual(app.control.records('traces'), []);
   });
 
   it('refuses a trace without the bearer token it issued', async () => {

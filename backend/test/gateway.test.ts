@@ -74,7 +74,7 @@ describe('gateway v1/Getway', () => {
     const { userToken, uID } = token.json();
     assert.ok(userToken && uID);
 
-    const request = { customerID: 5501, departman: 'RS21', cagrikod: 'GUEST', notes: '2 x Club sandwich - no onions\n' };
+    const request = { customerID: 5501, departman: 'RS21', cagrikod: 'GUEST', notes: '2 x Club sandwich - no onions - 01.07.2025 - 19:30\n' };
     const guest = await app.inject({
       method: 'POST',
       url: gatewayUrl(ivra, 'v1/CagriMisafir', { userToken, uID: String(uID) }),
@@ -173,11 +173,29 @@ describe('ivra stub', () => {
   it('CagriMisafir takes only a userToken and uID pair that MobilToken issued', async () => {
     const { userToken, uID } = (await mobilToken({ apiId: settings.ivraApiId, apiKey: settings.ivraApiKey })).json();
     const send = (query: string) =>
-      app.inject({ method: 'POST', url: `/ivra/v1/CagriMisafir?${query}`, payload: { customerID: 1, notes: null } });
+      app.inject({ method: 'POST', url: `/ivra/v1/CagriMisafir?${query}`, payload: { customerID: 1, departman: 'RS21', cagrikod: 'GUEST', notes: null } });
     assert.equal((await send(`userToken=${userToken}&uID=${uID}`)).statusCode, 200);
     assert.equal((await send(`userToken=${userToken}&uID=${uID + 1}`)).statusCode, 401);
     assert.equal((await send(`userToken=forged&uID=${uID}`)).statusCode, 401);
     assert.equal((await send('')).statusCode, 401);
     assert.equal(app.control.records('guest-requests').length, 1);
+  });
+
+  it("CagriMisafir refuses a request whose fields or order notes are not in the app's form", async () => {
+    const { userToken, uID } = (await mobilToken({ apiId: settings.ivraApiId, apiKey: settings.ivraApiKey })).json();
+    const send = (payload: object) =>
+      app.inject({ method: 'POST', url: `/ivra/v1/CagriMisafir?userToken=${userToken}&uID=${uID}`, payload });
+    const base = { customerID: 5501, departman: 'RS21', cagrikod: 'GUEST' };
+    const before = app.control.records('guest-requests').length;
+    const good = '1 x Odada Kahvaltı - no sugar - 10.06.2026 - 08:30\n2 x İsveç Masajı -  - 11.06.2026 - 18:00\n';
+    assert.equal((await send({ ...base, notes: good })).statusCode, 200);
+    assert.equal((await send({ ...base, notes: 'please bring towels' })).statusCode, 200, "a request's own text");
+    const refused: [what: string, payload: object][] = [
+      ['a line without its date', { ...base, notes: '1 x Odada Kahvaltı - no sugar\n' }],
+      ['a date in the order form', { ...base, notes: '1 x Odada Kahvaltı - no sugar - 2026-06-10 08:30\n' }],
+      ['no department', { customerID: 5501, cagrikod: 'GUEST', notes: good }],
+    ];
+    for (const [what, payload] of refused) assert.equal((await send(payload)).statusCode, 400, what);
+    assert.equal(app.control.records('guest-requests').length, before + 2);
   });
 });

@@ -35,3 +35,4 @@ export { notices } from './notices.ts';
 export { infos } from './infos.ts';
 export { travelSections } from './travel-sections.ts';
 export { alacartes } from './alacartes.ts';
+export { paidServices } from './paid-services.ts';

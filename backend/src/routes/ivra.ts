@@ -65,10 +65,32 @@ function issueToken({ ctx, body }: IvraCall): unknown {
   return issued;
 }
 
+const GUEST_REQUEST_FIELDS = ['customerID', 'departman', 'cagrikod', 'notes'];
+/** One line of an order's notes: count, name, note and the use date. */
+const NOTES_LINE = /^\d+ x .* - .* - \d{2}\.\d{2}\.\d{4} - \d{2}:\d{2}$/;
+
+/**
+ * Why a guest request is refused, or null. The notes of an order list its lines, each ending in a
+ * line feed; a request's notes are the guest's own text (or null).
+ */
+export function guestRequestFault(body: Record<string, unknown>): string | null {
+  const fields = Object.keys(body);
+  if (fields.join() !== GUEST_REQUEST_FIELDS.join()) return `fields ${fields.join(', ')}; expected ${GUEST_REQUEST_FIELDS.join(', ')}`;
+  const notes = body['notes'];
+  if (notes !== null && typeof notes !== 'string') return 'notes is neither text nor null';
+  if (typeof notes === 'string' && notes.endsWith('\n')) {
+    const wrong = notes.slice(0, -1).split('\n').find((line) => !NOTES_LINE.test(line));
+    if (wrong !== undefined) return `notes line "${wrong}" is not "<pax> x <name> - <note> - DD.MM.YYYY - HH:mm"`;
+  }
+  return null;
+}
+
 function guestRequest({ ctx, body, hotel, query }: IvraCall): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return new IvraReply(400, gatewayAnswer(null, { type: 4, message: 'Expected a guest request record' }));
   }
+  const fault = guestRequestFault(body as Record<string, unknown>);
+  if (fault) return new IvraReply(400, gatewayAnswer(null, { type: 4, message: fault }));
   const stored = ctx.record('guest-requests', { hotelId: hotel?.id ?? null, uID: query.uID, body });
   return gatewayAnswer([{ id: stored.seq }], { message: 'Talebiniz alınmıştır.' });
 }

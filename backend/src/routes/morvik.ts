@@ -7,12 +7,42 @@ import { defineRoutes } from './module.ts';
  * Stand-in for the Morvik back office. Each hotel's `MorvikSetting` points
  * at /morvik/<hotel id>/token and /morvik/<hotel id>/trace:
  * - token: a form-encoded login with the five fields of the hotel's
- *   connection (grant_type, client_id, client_secret, scope, apiKey),
+ *   connection (grant_type, client_id, client_secret, scope, apiKey, in
+ *   that order),
  *   answered with an OAuth-style `access_token`;
- * - trace: one JSON trace record per call, with "Authorization: Bearer".
+ * - trace: one JSON trace record per call, with "Authorization: Bearer",
+ *   its fields in the app's order (`TRACE_FIELDS`).
  */
 
 const LOGIN_FIELDS = ['grant_type', 'client_id', 'client_secret', 'scope', 'apiKey'] as const;
+
+/** The fields of one trace record, in the order the app writes them. */
+export const TRACE_FIELDS = [
+  'TraceDate',
+  'TraceTime',
+  'Note',
+  'Room',
+  'GuestId',
+  'TraceTab',
+  'TraceUser',
+  'Importance',
+  'Status',
+  'TraceType',
+  'TraceCode',
+  'RoleCode',
+  'RoleId',
+  'TaskSubType',
+] as const;
+
+/** Why a trace record is refused, or null when it has the app's form. */
+export function traceFault(record: Record<string, unknown>): string | null {
+  const fields = Object.keys(record);
+  if (fields.join() !== TRACE_FIELDS.join()) return `fields ${fields.join(', ')}; expected ${TRACE_FIELDS.join(', ')}`;
+  if (typeof record['TraceDate'] !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(record['TraceDate'])) return 'TraceDate is not "YYYY-MM-DD"';
+  if (typeof record['TraceTime'] !== 'string' || !/^\d{2}:\d{2}$/.test(record['TraceTime'])) return 'TraceTime is not "HH:mm"';
+  if (record['TraceCode'] === null || record['TraceCode'] === undefined) return 'TraceCode missing';
+  return null;
+}
 
 const accessTokens = (ctx: StandInContext) => ctx.store.memory('morvik-access-tokens', () => new Map<string, number>());
 
@@ -34,6 +64,10 @@ export const morvik = defineRoutes('/morvik', (app, ctx) => {
     const missing = LOGIN_FIELDS.filter((f) => form[f] === undefined);
     if (missing.length) {
       return reply.code(400).send({ error: 'invalid_request', error_description: `missing ${missing.join(', ')}` });
+    }
+    if (Object.keys(form).join() !== LOGIN_FIELDS.join()) {
+      ctx.record('morvik-logins', { hotelId: hotel.id, form, accepted: false });
+      return reply.code(400).send({ error: 'invalid_request', error_description: `fields in the order ${LOGIN_FIELDS.join(', ')}` });
     }
     const wrong = LOGIN_FIELDS.filter((f) => form[f] !== connection[f]);
     ctx.record('morvik-logins', { hotelId: hotel.id, form, accepted: wrong.length === 0 });
@@ -58,6 +92,8 @@ export const morvik = defineRoutes('/morvik', (app, ctx) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return reply.code(400).send({ error: 'invalid_request', error_description: 'expected one JSON trace record' });
     }
+    const fault = traceFault(body as Record<string, unknown>);
+    if (fault) return reply.code(400).send({ error: 'invalid_request', error_description: fault });
     const stored = ctx.record('traces', { hotelId: hotel.id, body });
     return { success: true, traceId: stored.seq };
   });
