@@ -1,10 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IONIC_OPTIONS } from './config/ionic-options';
 import { HOME_TILES_AHEAD } from './core/home-tiles-ahead';
+import { HotelClockService } from './core/hotel-clock';
 import { ScreenLoadService } from './core/screen-load.service';
 import { HomePagesService } from './home/shared/home-pages.service';
 import { routes } from './shell/app.routes';
@@ -17,5 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideRouter(routes, withNavigationErrorHandler((error) => inject(ScreenLoadService).navigationFailed(error))),
     { provide: HOME_TILES_AHEAD, useExisting: HomePagesService },
+    // The hotel clock measures the settings' time when the start-up announces them.
+    provideEnvironmentInitializer(() => void inject(HotelClockService)),
   ],
 };

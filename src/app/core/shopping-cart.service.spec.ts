@@ -27,9 +27,11 @@ describe('ShoppingCartService', () => {
       void carts.addBasket(massage);
       await carts.spaAddBasket(towel);
 
-      expect(await carts.basketList()).toEqual([massage, towel]);
-      expect(store.stored('shoppingCart')).toEqual([massage, towel]);
-      expect(published['shoppingCart:refresh']).toEqual([[massage], [massage, towel]]);
+      const spaTowel = { ...towel, cartKind: 'spa' };
+      expect(await carts.basketList()).toEqual([massage]);
+      expect(await carts.spaBasketList()).toEqual([spaTowel]);
+      expect(store.stored('shoppingCart')).toEqual([massage, spaTowel]);
+      expect(published['shoppingCart:refresh']).toEqual([[massage], [massage, spaTowel]]);
     });
 
     it('appends arrays in order; the table-service cart is a list of its own', async () => {
@@ -61,17 +63,38 @@ describe('ShoppingCartService', () => {
   });
 
   describe('the personal-care cart shares the paid cart\'s list', () => {
-    it('lists, deletes and empties through either set of operations', async () => {
+    const spa = (line: object) => ({ ...line, cartKind: 'spa' });
+
+    it('each cart lists and deletes its own lines only; emptying empties the shared list', async () => {
       await carts.addBasket(massage);
       await carts.spaAddBasketArray([towel, dinner]);
-      expect(await carts.spaBasketList()).toEqual([massage, towel, dinner]);
+      await carts.addBasket(dinner);
+      expect(await carts.spaBasketList()).toEqual([spa(towel), spa(dinner)]);
+      expect(await carts.basketList()).toEqual([massage, dinner]);
 
-      expect(await carts.spaDelete(null, 0)).toEqual([towel, dinner]);
-      expect(await carts.basketList()).toEqual([towel, dinner]);
+      // Index 1 of each cart is its own second line.
+      expect(await carts.spaDelete(null, 1)).toEqual([spa(towel)]);
+      expect(await carts.delete(null, 1)).toEqual([massage]);
+      await carts.basketList();
+      expect(store.stored('shoppingCart')).toEqual([massage, spa(towel)]);
 
       await carts.spaDeleteAll();
       expect(await carts.basketList()).toEqual([]);
       expect(published['shoppingCart:refresh'].at(-1)).toEqual([]);
+    });
+
+    it('removes ordered paid lines and changes one line, leaving the other lines where they were', async () => {
+      await carts.addBasket(massage);
+      await carts.spaAddBasket(towel);
+      await carts.addBasket(massage);
+      await carts.addBasket(dinner);
+
+      expect(await carts.changeBasketLine(2, { ...dinner, pax: 5 })).toEqual([massage, massage, { ...dinner, pax: 5 }]);
+      // One of two equal lines was ordered: one stays.
+      expect(await carts.removeBasketLines([massage, { ...dinner, pax: 5 }])).toEqual([massage]);
+      await carts.basketList();
+      expect(store.stored('shoppingCart')).toEqual([spa(towel), massage]);
+      expect(published['shoppingCart:refresh'].at(-1)).toEqual([spa(towel), massage]);
     });
   });
 

@@ -1,21 +1,33 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { EventsService } from './events.service';
-import { CartLine, PrinterCartItem, ShoppingCartItem, SpaCartItem } from './models';
+import { CartLine, PrinterCartItem, ShoppingCartItem, SpaCartItem, paidLines, spaLines } from './models';
 import { StorageService } from './storage.service';
 
 const Keys = AppConfig.Keys;
 
-/** Where one cart lives and where its changes are announced. */
+/**
+ * Where one cart lives and where its changes are announced. Carts that share a stored list tell
+ * their lines apart: `own` picks a cart's lines out of the list and `mark` labels the lines it adds.
+ */
 interface Cart {
   key: string;
   topic: string;
+  own: (lines: CartLine[]) => CartLine[];
+  mark: (line: CartLine) => CartLine;
 }
 
-const PAID: Cart = { key: Keys.shoppingCart, topic: Keys.shoppingCart_refresh };
-// The personal-care lines share the paid cart's stored list and topic.
-const SPA: Cart = { key: Keys.spaShoppingCart, topic: Keys.spaShoppingCart_refresh };
-const PRINTER: Cart = { key: Keys.printerShoppingCart, topic: Keys.printerShoppingCart_refresh };
+const all = (lines: CartLine[]) => lines;
+const asIs = (line: CartLine) => line;
+const PAID: Cart = { key: Keys.shoppingCart, topic: Keys.shoppingCart_refresh, own: paidLines, mark: asIs };
+// The personal-care lines share the paid cart's stored list and topic; they carry their kind.
+const SPA: Cart = {
+  key: Keys.spaShoppingCart,
+  topic: Keys.spaShoppingCart_refresh,
+  own: spaLines,
+  mark: (line) => ({ ...line, cartKind: 'spa' }),
+};
+const PRINTER: Cart = { key: Keys.printerShoppingCart, topic: Keys.printerShoppingCart_refresh, own: all, mark: asIs };
 
 /**
  * The three carts (paid services, personal care, table service), kept in device storage and
@@ -24,6 +36,10 @@ const PRINTER: Cart = { key: Keys.printerShoppingCart, topic: Keys.printerShoppi
  * Every operation reads the stored list, changes it and writes it back in asynchronous steps, so the
  * operations on one stored list run one after another, each on the list the one before produced:
  * two additions issued back to back both end up in the cart. A failed read changes nothing.
+ *
+ * The paid and personal-care carts are one stored list announced on one topic (the whole list):
+ * each cart's listing, indexes and removals cover its own lines only, and the emptying operations
+ * (`deleteAll`, `spaDeleteAll`) empty the whole list, as the app's emptying rules ask.
  */
 @Injectable({ providedIn: 'root' })
 export class ShoppingCartService {
@@ -44,6 +60,14 @@ export class ShoppingCartService {
   }
   deleteAll(): Promise<void> {
     return this.empty(PAID);
+  }
+  /** Replaces the paid line at index (among the paid lines) and completes with the paid lines. */
+  changeBasketLine(index: number, line: ShoppingCartItem): Promise<ShoppingCartItem[]> {
+    return this.replaceAt(PAID, index, line);
+  }
+  /** Removes these paid lines (as listed before), one stored line for each; the other lines stay. */
+  removeBasketLines(lines: readonly ShoppingCartItem[]): Promise<ShoppingCartItem[]> {
+    return this.removeLines(PAID, lines);
   }
 
   // Personal-care cart (the same stored list as the paid cart).
@@ -77,9 +101,9 @@ export class ShoppingCartService {
     return this.empty(PRINTER);
   }
 
-  /** The stored list, or [] when nothing is stored; fails when the store cannot be read. */
+  /** The cart's lines, or [] when nothing is stored; fails when the store cannot be read. */
   private list(cart: Cart): Promise<CartLine[]> {
-    return this.serial(cart, () => this.read(cart));
+    return this.serial(cart, async () => cart.own(await this.read(cart)));
   }
 
   /**
@@ -88,20 +112,48 @@ export class ShoppingCartService {
    */
   private append(cart: Cart, lines: CartLine[]): Promise<void> {
     return this.serial(cart, async () => {
-      const next = [...(await this.read(cart)), ...lines];
+      const next = [...(await this.read(cart)), ...lines.map(cart.mark)];
       await this.storage.set(cart.key, next);
       this.events.publish(cart.topic, next);
     }).catch((err: unknown) => console.warn(`cart ${cart.key}: lines not added`, err));
   }
 
-  /** Removes the line at index (an index outside the list removes nothing) and completes with the list. */
+  /**
+   * Removes the cart's line at index (an index outside its lines removes nothing), stores and
+   * announces the list, and completes with the cart's lines.
+   */
   private removeAt(cart: Cart, index: number): Promise<CartLine[]> {
+    return this.change(cart, (lines) => {
+      const at = storedIndex(cart, lines, index);
+      if (at >= 0) lines.splice(at, 1);
+    });
+  }
+
+  private replaceAt(cart: Cart, index: number, line: CartLine): Promise<CartLine[]> {
+    return this.change(cart, (lines) => {
+      const at = storedIndex(cart, lines, index);
+      if (at >= 0) lines[at] = cart.mark(line);
+    });
+  }
+
+  /** Each given line takes out one stored line of the cart equal to it. */
+  private removeLines(cart: Cart, gone: readonly CartLine[]): Promise<CartLine[]> {
+    return this.change(cart, (lines) => {
+      for (const line of gone) {
+        const text = JSON.stringify(cart.mark(line));
+        const at = lines.findIndex((kept) => cart.own([kept]).length === 1 && JSON.stringify(kept) === text);
+        if (at >= 0) lines.splice(at, 1);
+      }
+    });
+  }
+
+  private change(cart: Cart, edit: (lines: CartLine[]) => void): Promise<CartLine[]> {
     return this.serial(cart, async () => {
       const lines = await this.read(cart);
-      if (Number.isInteger(index) && index >= 0 && index < lines.length) lines.splice(index, 1);
+      edit(lines);
       this.write(cart, lines);
       this.events.publish(cart.topic, lines);
-      return lines;
+      return cart.own(lines);
     });
   }
 
@@ -137,4 +189,14 @@ export class ShoppingCartService {
     });
     return result;
   }
+}
+
+/** Where the cart's line at index sits in the stored list; -1 when it has no such line. */
+function storedIndex(cart: Cart, lines: CartLine[], index: number): number {
+  if (!Number.isInteger(index) || index < 0) return -1;
+  let seen = -1;
+  for (let at = 0; at < lines.length; at++) {
+    if (cart.own([lines[at]!]).length === 1 && ++seen === index) return at;
+  }
+  return -1;
 }

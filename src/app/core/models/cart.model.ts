@@ -4,7 +4,19 @@
  */
 export interface CartLine {
   pax?: number | null;
+  /** "spa" on personal-care lines, which share the paid cart's stored list; absent on the others. */
+  cartKind?: 'spa';
   [field: string]: unknown;
+}
+
+/** The paid lines of the shared paid and personal-care list. */
+export function paidLines<T extends CartLine>(lines: readonly T[]): T[] {
+  return lines.filter((line) => line?.cartKind !== 'spa');
+}
+
+/** The personal-care lines of the shared list. */
+export function spaLines<T extends CartLine>(lines: readonly T[]): T[] {
+  return lines.filter((line) => line?.cartKind === 'spa');
 }
 
 /** A paid-service line: the ordered record plus count, use date, currency, back-office routing and note. */

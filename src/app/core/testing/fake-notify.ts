@@ -66,6 +66,18 @@ export class FakeNotify {
   async confirm3(header: string, message: string, buttonText: string, onPress: () => unknown): Promise<HTMLIonAlertElement> {
     return this.keep(header, message, [{ text: buttonText, role: 'cancel', handler: () => void onPress() }], {});
   }
+  async addOrderInputAlert(
+    header: string,
+    message: string,
+    inputId: string,
+    placeholder: string,
+    inputName: string,
+    buttonText: string,
+    onPress: (values: Record<string, string>) => unknown,
+  ): Promise<HTMLIonAlertElement> {
+    const inputs: AlertInput[] = [{ type: 'textarea', id: inputId, placeholder, name: inputName }];
+    return this.keep(header, message, [{ text: buttonText, handler: (values?: Record<string, string>) => void onPress(values ?? {}) }], { inputs });
+  }
   async simpleAlertShow(header: string, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
     return this.keep(header, message, [{ text: buttonText }], {});
   }

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { CallendarModalPage } from './callendar-modal.page';
 
-export const CallendarModalPageModule: Routes = placeholderModule('CallendarModalPage');
+export const CallendarModalPageModule: Routes = [{ path: '', component: CallendarModalPage }];

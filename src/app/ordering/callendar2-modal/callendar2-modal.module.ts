@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { Callendar2ModalPage } from './callendar2-modal.page';
 
-export const Callendar2ModalPageModule: Routes = placeholderModule('Callendar2ModalPage');
+export const Callendar2ModalPageModule: Routes = [{ path: '', component: Callendar2ModalPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { HourModalPage } from './hour-modal.page';
 
-export const HourModalPageModule: Routes = placeholderModule('HourModalPage');
+export const HourModalPageModule: Routes = [{ path: '', component: HourModalPage }];

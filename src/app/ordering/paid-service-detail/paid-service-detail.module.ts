@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { PaidServiceDetailPage } from './paid-service-detail.page';
 
-export const PaidServiceDetailPageModule: Routes = placeholderModule('PaidServiceDetailPage');
+export const PaidServiceDetailPageModule: Routes = [{ path: '', component: PaidServiceDetailPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { PaidServicesPage } from './paid-services.page';
 
-export const PaidServicesPageModule: Routes = placeholderModule('PaidServicesPage');
+export const PaidServicesPageModule: Routes = [{ path: '', component: PaidServicesPage }];

@@ -80,7 +80,7 @@ describe('HeaderComponent', () => {
 
   describe('counts', () => {
     it('sums pax over the paid and table-service carts and counts the personal-care entries of the shared list', async () => {
-      seed('shoppingCart', [{ pax: 2 }, { pax: 3 }]);
+      seed('shoppingCart', [{ pax: 2 }, { pax: 1, cartKind: 'spa' }, { pax: 3 }, { pax: 1, cartKind: 'spa' }]);
       seed('printerShoppingCart', [{ pax: 4 }, { pax: 1 }]);
       const paid = await header({ isBox: true });
       const spa = await header({ isSpaBox: true });
@@ -96,7 +96,8 @@ describe('HeaderComponent', () => {
       await carts.addBasket({ pax: 2 });
       await carts.spaAddBasket({ pax: 1 });
       await carts.printerAddBasketArray([{ pax: 3 }]);
-      expect([f.componentInstance.count(), f.componentInstance.spaCount(), f.componentInstance.printerCount()]).toEqual([3, 2, 3]);
+      // Each button counts its own kind of the shared list.
+      expect([f.componentInstance.count(), f.componentInstance.spaCount(), f.componentInstance.printerCount()]).toEqual([2, 1, 3]);
     });
 
     it('counts lines without pax as nothing', () => {

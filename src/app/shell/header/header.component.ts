@@ -13,7 +13,7 @@ import type { ModalOptions } from '@ionic/core/components';
 import type { Subscription } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
-import { CartLine, FontSettings } from '../../core/models';
+import { CartLine, FontSettings, paidLines, spaLines } from '../../core/models';
 import { PageService } from '../../core/page.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
@@ -89,9 +89,9 @@ export class HeaderComponent implements OnInit {
 
   constructor() {
     addIcons({ chevronBack, homeOutline, basketOutline });
-    // The paid and personal-care carts are one stored list with one topic.
-    this.follow<CartLine[]>(Keys.shoppingCart_refresh, (lines) => this.basketList.set(asList(lines)));
-    this.follow<CartLine[]>(Keys.spaShoppingCart_refresh, (lines) => this.spaBasketList.set(asList(lines)));
+    // The paid and personal-care carts are one stored list with one topic; each button counts its own lines.
+    this.follow<CartLine[]>(Keys.shoppingCart_refresh, (lines) => this.basketList.set(paidLines(asList(lines))));
+    this.follow<CartLine[]>(Keys.spaShoppingCart_refresh, (lines) => this.spaBasketList.set(spaLines(asList(lines))));
     this.follow<CartLine[]>(Keys.printerShoppingCart_refresh, (lines) => this.printerBasketList.set(asList(lines)));
     this.storage
       .get<FontSettings>(Keys.fontSettings)

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { HotelClock, isInOrderWindow } from './hotel-clock';
+
+describe('order window', () => {
+  it.each([
+    ['08:00', '22:00', '22:00', true],
+    ['08:00', '22:00', '08:00', true],
+    ['08:00', '22:00', '22:01', false],
+    ['08:00', '22:00', '07:59', false],
+    ['23:00', '02:00', '23:30', false],
+    ['23:00', '02:00', '01:00', false],
+    [undefined, '22:00', '12:00', false],
+    ['08:00', null, '12:00', false],
+  ])('%s to %s at %s: %s', (start, end, now, inside) => {
+    expect(isInOrderWindow(now, start, end)).toBe(inside);
+  });
+});
+
+describe('hotel clock', () => {
+  const arrived = new Date(2026, 5, 10, 12, 0, 0).getTime();
+
+  it('keeps the difference measured on arrival and advances with the device clock', () => {
+    // The hotel is 2 h 30 min ahead of the device.
+    const clock = HotelClock.measured('2026-06-10T14:30:00', arrived)!;
+    expect(clock.hourMinute(arrived)).toBe('14:30');
+    expect(clock.hourMinute(arrived + 75 * 60_000)).toBe('15:45');
+    expect(clock.now(arrived + 10 * 3_600_000).format('YYYY-MM-DD HH:mm')).toBe('2026-06-11 00:30');
+  });
+
+  it('is absent for a missing or unreadable time', () => {
+    expect(HotelClock.measured(null, arrived)).toBeNull();
+    expect(HotelClock.measured('not a date', arrived)).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import { AppConfig } from '../config/app-config';
+import { EventsService } from './events.service';
+import { MobileSettings } from './models';
+import { PageService } from './page.service';
+
+/**
+ * The hotel's clock: the device clock plus the difference to the hotel's time measured when the
+ * hotel's time (`sytemDate`, local time without offset) arrived. It keeps running, so a screen left
+ * open for an hour reads the hotel's time an hour later, not the time at which the screen opened.
+ */
+export class HotelClock {
+  private constructor(private readonly offsetMs: number) {}
+
+  /** The clock set from a hotel time received at the device time `arrivedAt`; null for a text that is no date. */
+  static measured(sytemDate: string | null | undefined, arrivedAt: number = Date.now()): HotelClock | null {
+    if (!sytemDate) return null;
+    const hotel = dayjs(sytemDate);
+    return hotel.isValid() ? new HotelClock(hotel.valueOf() - arrivedAt) : null;
+  }
+
+  /** The device's own clock, for as long as no hotel time has arrived. */
+  static device(): HotelClock {
+    return new HotelClock(0);
+  }
+
+  now(deviceNow: number = Date.now()): Dayjs {
+    return dayjs(deviceNow + this.offsetMs);
+  }
+
+  /** "HH:mm" on the hotel's clock, the form the order windows are written in. */
+  hourMinute(deviceNow?: number): string {
+    return this.now(deviceNow).format('HH:mm');
+  }
+}
+
+/**
+ * The hotel clock of the settings loaded at start: measured when the settings were announced, so
+ * it has advanced by the time a screen falls back to it. Created with the app, before the start-up
+ * announces the settings.
+ */
+@Injectable({ providedIn: 'root' })
+export class HotelClockService {
+  private readonly injector = inject(Injector);
+  private settingsClock: HotelClock | null = null;
+
+  constructor() {
+    inject(EventsService).subscribe<MobileSettings | null>(AppConfig.Keys.mobileSettings, (settings) => {
+      this.settingsClock = HotelClock.measured(settings?.sytemDate) ?? this.settingsClock;
+    });
+  }
+
+  /** The settings' clock; settings read from storage before any announcement are taken as of now. */
+  fromSettings(): HotelClock {
+    return this.settingsClock ?? HotelClock.measured(this.injector.get(PageService).mobileSettings?.sytemDate) ?? HotelClock.device();
+  }
+}
+
+/**
+ * Whether an order may be placed at `now` ("HH:mm"): from `startTime` to `endTime`, both included,
+ * compared as texts. A window without either end, or one that ends before it starts, admits nothing.
+ */
+export function isInOrderWindow(now: string, startTime: string | null | undefined, endTime: string | null | undefined): boolean {
+  if (!startTime || !endTime) return false;
+  return startTime <= now && now <= endTime;
+}

@@ -1,0 +1,153 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { AppConfig } from '../../config/app-config';
+import { ApiService } from '../../core/api.service';
+import { HotelClock, HotelClockService } from '../../core/hotel-clock';
+import { localizedErrorText } from '../../core/localized-error';
+import { PageItem, PageTexts } from '../../core/models';
+import { NotifyService } from '../../core/notify.service';
+import { OpenPageService } from '../../core/open-page.service';
+import { PageService } from '../../core/page.service';
+import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { PaidServiceItem, PaidServicesAnswer, isBranch, pictureIn } from '../shared/paid-service.model';
+import { ScreenLook } from '../shared/screen-look';
+import { TitleBlockComponent } from '../shared/title-block/title-block.component';
+import { PaidServiceCardComponent } from './paid-service-card.component';
+
+const Api = AppConfig.Api;
+export const CARD_ANCHOR = 'campaignItem-';
+
+/**
+ * One level of a hotel area's paid-service tree: branch tiles that lead to the next level (or,
+ * naming a page, to that page) and service cards that open in place and add to the paid cart.
+ */
+@Component({
+  selector: 'app-paid-services',
+  templateUrl: './paid-services.page.html',
+  styleUrl: './paid-services.page.scss',
+  imports: [IonContent, IonIcon, HeaderComponent, TitleBlockComponent, PaidServiceCardComponent],
+  providers: [ScreenLook],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PaidServicesPage {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly openPage = inject(OpenPageService);
+  private readonly notify = inject(NotifyService);
+  private readonly statistics = inject(StatisticsService);
+  private readonly clocks = inject(HotelClockService);
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly look = inject(ScreenLook);
+
+  readonly item = this.page.getData<PageItem & PaidServiceItem>(AppConfig.Keys.item) ?? null;
+  readonly title = this.item?.languageContent?.[this.page.shortLangCode]?.title ?? '';
+  readonly lang = this.page.shortLangCode;
+  readonly entries = signal<PaidServiceItem[]>([]);
+  readonly texts = signal<PageTexts>({});
+  /** The device's clock stands in until the hotel's arrives. */
+  readonly clock = signal<HotelClock>(HotelClock.device());
+  readonly openIndex = signal<number | null>(null);
+  readonly fonts = computed(() => this.look.fonts() as Record<string, string | undefined>);
+
+  constructor() {
+    addIcons({ arrowForward });
+    const item = this.item;
+    // A list handed over as a service (no children) has nothing to load.
+    if (!item || (item.hasChild !== undefined && item.hasChild !== null && !isBranch(item))) return;
+    void this.load(item.parametrId ?? item.id);
+  }
+
+  private async load(listId: number | string): Promise<void> {
+    await this.notify.show();
+    this.api.get<{ sytemDate?: string }>(Api.TavioPaidServices).subscribe({
+      next: (answer) => this.clock.set(HotelClock.measured(answer?.sytemDate) ?? this.clocks.fromSettings()),
+      error: () => this.clock.set(this.clocks.fromSettings()),
+    });
+    void this.statistics.report(listId, StatisticTable.PaidServices, false);
+    this.api.get<PaidServicesAnswer>(`${Api.TavioPaidServices}/${listId}`).subscribe({
+      next: (answer) => this.listArrived(answer),
+      error: (err: unknown) => {
+        console.warn('paid services', err);
+        const message = localizedErrorText(err, this.lang);
+        if (message) void this.notify.simpleAlertShow('', message, 'OK');
+      },
+    });
+    await this.notify.hide();
+  }
+
+  private listArrived(answer: PaidServicesAnswer | null): void {
+    const texts = answer?.pageLanguageContent?.[this.lang] ?? {};
+    const entries = Array.isArray(answer?.paids) ? answer.paids : [];
+    if (entries.length === 0) {
+      void this.notify.confirm2('', texts['countText'] ?? '', texts['Ok'] ?? 'Ok', () => this.page.goWithoutTitle('/home'));
+      return;
+    }
+    this.texts.set(texts);
+    this.entries.set(entries);
+  }
+
+  isBranch(entry: PaidServiceItem): boolean {
+    return isBranch(entry);
+  }
+
+  columns(entry: PaidServiceItem): number {
+    return isBranch(entry) ? Math.min(12, Math.max(1, Number(entry.pageCols) || 12)) : 12;
+  }
+
+  entryTitle(entry: PaidServiceItem): string {
+    return entry.languageContent?.[this.lang]?.title ?? '';
+  }
+
+  entryInfo(entry: PaidServiceItem): string | null | undefined {
+    return entry.languageContent?.[this.lang]?.titleInfo;
+  }
+
+  picture(entry: PaidServiceItem): string | null {
+    return pictureIn(entry, this.lang);
+  }
+
+  /** A branch: its own page through the page opener, or the next level of this list. */
+  goDetail(entry: PaidServiceItem): void {
+    const title = this.entryTitle(entry);
+    this.page.setData(AppConfig.Keys.pageTitle, title);
+    if (entry.mobilePage?.trim()) {
+      // The branch keeps its sign-in requirement on its way through the page opener.
+      const isSettings = { isCalendar: false, ...(entry.isSettings?.isLogin !== undefined ? { isLogin: entry.isSettings.isLogin } : {}) };
+      void this.openPage.OpenPage({ ...entry, hasChild: true, isSettings } as unknown as PageItem);
+      return;
+    }
+    this.page.setData(AppConfig.Keys.item, entry);
+    this.page.go(`paid-services/${entry.id}`, title);
+  }
+
+  /** Opens one card (closing the others) or closes it; each change is a step in the history. */
+  toggleDiv(index: number): void {
+    if (this.openIndex() === index) {
+      this.closeDiv();
+      return;
+    }
+    const entry = this.entries()[index];
+    if (entry) void this.statistics.report(entry.id, StatisticTable.PaidServices, true);
+    this.openIndex.set(index);
+    this.setAnchor(`${CARD_ANCHOR}${index}`);
+    setTimeout(() => this.host.nativeElement.querySelector(`#${CARD_ANCHOR}${index}`)?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+  }
+
+  closeDiv(): void {
+    this.openIndex.set(null);
+    this.setAnchor('null');
+  }
+
+  private setAnchor(anchor: string): void {
+    const path = this.router.url.split('#')[0];
+    this.location.go(`${path}#${anchor}`);
+  }
+}
