@@ -32,8 +32,16 @@ describe('BackOfficeTraceService', () => {
     seed('MorvikSettings', { ...setting, morvik: { ...morvik, client_secret: '', apiKey: '' } });
     TestBed.inject(BackOfficeSecretsService).keep(setting);
   };
-  /** Lets the storage reads and the calls chained on them go out. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+  type Match = Parameters<HttpTestingController['match']>[0];
+  /** The one request matching, once the storage reads and the calls chained on them have let it go out. */
+  const one = (match: Match) => vi.waitFor(() => http.expectOne(match));
+  /** The `count` requests matching, once they have gone out. */
+  const some = (match: Match, count: number) =>
+    vi.waitFor(() => {
+      const found = http.match(match);
+      if (found.length !== count) throw new Error(`${found.length} requests`);
+      return found;
+    });
 
   beforeEach(() => {
     store = new MemoryStore();
@@ -63,13 +71,11 @@ describe('BackOfficeTraceService', () => {
   it('Morvik: one form login with its fields in order, then one trace per line to its own department', async () => {
     settings({});
     const done = trace.callService([line('Massage', 'no oil'), line('Breakfast', 'tea')], [spa, room], guest);
-    await settle();
-    const login = http.expectOne(morvik.token);
+    const login = await one(morvik.token);
     expect(login.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
     expect(login.request.body).toBe('grant_type=client_credentials&client_id=cove&client_secret=s3cret&scope=trace.write&apiKey=k1');
     login.flush({ access_token: 'T1' });
-    await settle();
-    const records = http.match(morvik.setTrace);
+    const records = await some(morvik.setTrace, 2);
     expect(records.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer T1', 'Bearer T1']);
     const [first, second] = records.map((r) => r.request.body as Record<string, unknown>);
     expect(Object.keys(first!)).toEqual(['TraceDate', 'TraceTime', 'Note', 'Room', 'GuestId', 'TraceTab', 'TraceUser', 'Importance', 'Status', 'TraceType', 'TraceCode', 'RoleCode', 'RoleId', 'TaskSubType']);
@@ -83,17 +89,14 @@ describe('BackOfficeTraceService', () => {
   it('Morvik: a refused record or login is a failed trace, and nothing is sent again', async () => {
     settings({});
     const done = trace.callService([line('Massage', ''), line('Breakfast', '')], [spa, spa], guest);
-    await settle();
-    http.expectOne(morvik.token).flush({ access_token: 'T1' });
-    await settle();
-    const [first, second] = http.match(morvik.setTrace);
+    (await one(morvik.token)).flush({ access_token: 'T1' });
+    const [first, second] = await some(morvik.setTrace, 2);
     first!.flush({ error: 'no' }, { status: 500, statusText: 'Server Error' });
     second!.flush({ success: true });
     expect((await done).outcome).toBe('failed');
 
     const refusedLogin = trace.callService([line('Massage', '')], [spa], guest);
-    await settle();
-    http.expectOne(morvik.token).flush({}, { status: 401, statusText: 'Unauthorized' });
+    (await one(morvik.token)).flush({}, { status: 401, statusText: 'Unauthorized' });
     expect((await refusedLogin).outcome).toBe('failed');
     http.expectNone(morvik.setTrace);
   });
@@ -101,13 +104,11 @@ describe('BackOfficeTraceService', () => {
   it('ivra: a token through the gateway, then one guest request per department listing its lines', async () => {
     settings({ obje: 'ivra' });
     const done = trace.callService([line('Massage', 'no oil', 2), line('Breakfast', 'tea'), line('Hamam', '')], [spa, room, spa], guest);
-    await settle();
-    const token = http.expectOne((r) => r.url.includes('v1/MobilToken'));
+    const token = await one((r) => r.url.includes('v1/MobilToken'));
     expect(token.request.url).toBe(`${AppConfig.Api.url}/v1/Getway?url=https://ivra.example/v1/MobilToken`);
     expect(token.request.body).toEqual({ apiId: AppConfig.Api.apiId, apiKey: AppConfig.Api.apiKey });
     token.flush({ userToken: 'U', uID: 7001 });
-    await settle();
-    const requests = http.match((r) => r.url.includes('v1/CagriMisafir'));
+    const requests = await some((r) => r.url.includes('v1/CagriMisafir'), 2);
     expect(requests.map((r) => r.request.body)).toEqual([
       { customerID: 5501, departman: 'SPA', cagrikod: 'GUEST', notes: '2 x Massage - no oil - 10.06.2026 - 18:30\n1 x Hamam -  - 10.06.2026 - 18:30\n' },
       { customerID: 5501, departman: 'ROOM', cagrikod: 'RS', notes: '1 x Breakfast - tea - 10.06.2026 - 18:30\n' },
@@ -120,8 +121,7 @@ describe('BackOfficeTraceService', () => {
   it('ivra: a refused token request sends no guest request', async () => {
     settings({ obje: 'ivra' });
     const done = trace.callService([line('Massage', '')], [spa], guest);
-    await settle();
-    http.expectOne((r) => r.url.includes('v1/MobilToken')).flush({ message: 'no' }, { status: 401, statusText: 'Unauthorized' });
+    (await one((r) => r.url.includes('v1/MobilToken'))).flush({ message: 'no' }, { status: 401, statusText: 'Unauthorized' });
     expect(await done).toEqual({ outcome: 'failed', system: 'ivra' });
     http.expectNone((r) => r.url.includes('v1/CagriMisafir'));
   });
