@@ -30,7 +30,7 @@ import { LOCAL_DATE_TIME } from '../shared/picker-keys';
 import { pickDate, pickHour } from '../shared/pickers';
 import { ScreenLook } from '../shared/screen-look';
 import { ServiceActionsService } from '../shared/service-actions.service';
-import { TitleBlockComponent } from '../shared/title-block/title-block.component';
+import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
 
 const Api = AppConfig.Api;
 

@@ -17,7 +17,7 @@ import { StatisticTable, StatisticsService } from '../../core/services/statistic
 import { HeaderComponent } from '../../shell/header/header.component';
 import { PaidServiceItem, PaidServicesAnswer, isBranch, pictureIn } from '../shared/paid-service.model';
 import { ScreenLook } from '../shared/screen-look';
-import { TitleBlockComponent } from '../shared/title-block/title-block.component';
+import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
 import { PaidServiceCardComponent } from './paid-service-card.component';
 
 const Api = AppConfig.Api;
