@@ -116,7 +116,7 @@ describe('paid services', () => {
     const [request] = await recordsOf(h, 'guest-requests', 1);
     const body = request!['body'] as Order;
     assert.deepEqual([body['customerID'], body['departman'], body['cagrikod']], [880201, 'RS03', 'GUEST']);
-    assert.match(String(body['notes']), /^1 x Odada Kahvaltı - ohne Zucker - \d{2}\.\d{2}\.\d{4} - \d{2}:\d{2}\n1 x Şehir Turu -  - \d{2}\.\d{2}\.\d{4} - \d{2}:\d{2}\n$/);
+    assert.match(String(body['notes']), /^1 x Odada Kahvaltı - ohne Zucker - \d{2}\.\d{2}\.\d{4} - \d{2}:\d{2}\n1 x Şehir Turu - {2}- \d{2}\.\d{2}\.\d{4} - \d{2}:\d{2}\n$/);
     assert.equal(h.control.records('traces').length, 0);
     await context.close();
   });
