@@ -30,6 +30,8 @@ import { LOCAL_DATE_TIME, PickerKeys } from '../shared/picker-keys';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CallendarModalPage {
+  /** The calendar's month and weekday names in the guest's language. */
+  readonly locale = inject(PageService).langCode;
   private readonly modals = inject(ModalController);
   private readonly page = inject(PageService);
   private readonly today: Dayjs = inject(HotelClockService).fromSettings().now();

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { HotelClockService } from '../../core/hotel-clock';
+import { PageService } from '../../core/page.service';
 import { LOCAL_DATE_TIME } from '../shared/picker-keys';
 
 /**
@@ -23,6 +24,8 @@ import { LOCAL_DATE_TIME } from '../shared/picker-keys';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Callendar2ModalPage {
+  /** The calendar's month and weekday names in the guest's language. */
+  readonly locale = inject(PageService).langCode;
   private readonly modals = inject(ModalController);
   private readonly today: Dayjs = inject(HotelClockService).fromSettings().now();
 

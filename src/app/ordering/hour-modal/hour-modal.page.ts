@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs/esm';
+import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { HOUR_DONE, HourModalData, LOCAL_DATE_TIME, PickerKeys } from '../shared/picker-keys';
 
@@ -19,6 +20,8 @@ import { HOUR_DONE, HourModalData, LOCAL_DATE_TIME, PickerKeys } from '../shared
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HourModalPage {
+  /** The calendar's month and weekday names in the guest's language. */
+  readonly locale = inject(PageService).langCode;
   private readonly modals = inject(ModalController);
   private readonly createdAt = dayjs();
 
