@@ -481,13 +481,20 @@ describe('HomeController', () => {
       expect(margin()).toBe('64px');
     });
 
-    it('hides the loader and leaves the grid empty when the home data fail', async () => {
+    it('hides the loader and marks the home data failed when they fail; asking again brings the tiles', async () => {
       const home = await create('Home1', {});
       http.expectOne(`${API}/v1/TavioHomePages/true`).flush('down', { status: 500, statusText: 'Server Error' });
       await settle(2000);
       expect(notify.hide).toHaveBeenCalled();
       expect(home.homeData()).toEqual([]);
+      expect(home.homeFailed()).toBe(true);
       expect(home.isAlignmentComplete()).toBe(true);
+      home.getHomeData();
+      expect(home.homeFailed()).toBe(false);
+      await settle(10);
+      http.expectOne(`${API}/v1/TavioHomePages/true`).flush({ homePages: [tile(1)], pageLanguageContent: {} });
+      await settle(10);
+      expect([home.homeFailed(), home.homeData().length]).toEqual([false, 1]);
     });
   });
 

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { AppConfig } from '../../config/app-config';
 import { StoreKeys } from '../../core/app-keys';
 import { EventsService } from '../../core/events.service';
+import { describeFailure } from '../../core/failure';
 import { CampaignItem, GlobalSettings, HomePageName, InfoItem, Menu, NoticeItem, PageItem, PageTexts, UserData } from '../../core/models';
 import { DeviceSplash } from '../../core/native/splash';
 import { NotifyService } from '../../core/notify.service';
@@ -51,9 +52,10 @@ export class HomeController implements HomeScreen {
   private readonly look = new HomeLook(this);
   private readonly taps = new HomeTaps(this, () => this.pageLanguageContent());
 
-  // Home data.
+  // Home data; `homeFailed`: the tiles did not arrive, and the home header offers to ask again.
   readonly homeData = signal<PageItem[]>([]);
   readonly pageLanguageContent = signal<Record<string, PageTexts>>({});
+  readonly homeFailed = signal(false);
   // Hotel settings and the alignment record.
   readonly globalSettings = this.look.globalSettings;
   readonly topLogo = this.look.topLogo;
@@ -112,7 +114,6 @@ export class HomeController implements HomeScreen {
   }
 
   // Creation.
-
   /**
    * Starts the creation chains of a layout screen. `tileBlock` selects the element that the
    * wide-screen header offset moves down; `onHomeData` receives the tiles of a successful answer.
@@ -133,8 +134,9 @@ export class HomeController implements HomeScreen {
     else void this.readSettings();
   }
 
-  /** Loads the tiles and home texts; hides the start-up loader either way. */
+  /** Loads the tiles and home texts; hides the start-up loader either way. A failure is shown with a retry. */
   getHomeData(): void {
+    this.homeFailed.set(false);
     const user = this.layoutValues.homeWithUser ? this.read<UserData>(Keys.userData) : Promise.resolve(null);
     void user.then((stored) =>
       this.homes.GetHome(stored).subscribe({
@@ -146,7 +148,8 @@ export class HomeController implements HomeScreen {
           this.homeDataArrived(this.homeData());
         },
         error: (err: unknown) => {
-          console.warn('home data', err);
+          console.warn('home data', describeFailure(err));
+          this.homeFailed.set(true);
           void this.notify.hide();
         },
       }),

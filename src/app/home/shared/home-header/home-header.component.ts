@@ -3,16 +3,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { addIcons } from 'ionicons';
 import { globeOutline, notificationsOutline, personCircleOutline, sunnyOutline } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { HomeController } from '../home-controller';
 
 /**
  * The header bar of the home layouts: a button on the left (side menu, or the inbox bell with the
  * unread count, or nothing), the hotel's top logo in the middle and a button or the weather on the
- * right.
+ * right. Under it, when the tiles did not arrive, the notice that asks for them again.
  */
 @Component({
   selector: 'app-home-header',
-  imports: [IonMenuButton, IonIcon],
+  imports: [IonMenuButton, IonIcon, LoadFailedComponent],
   templateUrl: './home-header.component.html',
   styleUrl: './home-header.component.scss',
 })
