@@ -17,6 +17,7 @@ export function fakeHome(fields: { settings?: Partial<GlobalSettings>; tiles?: P
   Object.assign(home, {
     layoutValues: HOME_LAYOUT_VALUES.Home1,
     homeData: signal<PageItem[]>(fields.tiles ?? []),
+    homeFailed: signal(false),
     pageLanguageContent,
     homeTexts: computed(() => pageLanguageContent()[lang()] ?? null),
     pageTitleAling: signal(false),
