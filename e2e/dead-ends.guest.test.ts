@@ -45,13 +45,14 @@ describe('a failed request ends in a message and a way on', () => {
 
   it('home tiles that fail say so with a retry, and the retry brings the tiles', async () => {
     const { page, context } = await h.newPage({ stored: chosenHotel(h, GUESTS.elif.hotel) });
-    h.control.fail({ method: 'GET', path: '/v1/TavioHomePages*', status: 500, times: 1 });
+    const fault = h.control.fail({ method: 'GET', path: '/v1/TavioHomePages*', status: 500 });
     await page.goto('/');
     await onRoute(page, '/home');
     const notice = page.getByTestId('load-failed');
     await notice.waitFor();
     assert.match(await notice.innerText(), new RegExp(FALLBACK_TEXTS.loadFailed.tr.slice(0, 20)));
     assert.equal(await page.getByTestId('home-tile').count(), 0);
+    h.control.clearFaults(fault);
     await page.getByTestId('load-failed-retry').click();
     await page.getByTestId('home-tile').first().waitFor();
     assert.equal(await notice.count(), 0);
@@ -62,13 +63,14 @@ describe('a failed request ends in a message and a way on', () => {
     for (const [lang, long] of [['tr', 'tr-TR'], ['en', 'en-GB'], ['de', 'de-DE'], ['ru', 'ru-RU']] as const) {
       const { page, context } = await h.newPage({ stored: { ...chosenHotel(h, GUESTS.elif.hotel), languageCode: long } });
       await page.setViewportSize({ width: 360, height: 740 });
-      h.control.fail({ method: 'GET', path: '/v1/TavioHomePages*', status: 500, times: 1 });
+      const fault = h.control.fail({ method: 'GET', path: '/v1/TavioHomePages*', status: 500 });
       await page.goto('/');
       await onRoute(page, '/home');
       const notice = page.getByTestId('load-failed');
       await notice.waitFor();
       assert.equal(await notice.locator('.load-failed-text').innerText(), FALLBACK_TEXTS.loadFailed[lang]);
       await page.screenshot({ path: `/tmp/h17de-home-failed-${lang}.png` });
+      h.control.clearFaults(fault);
       h.control.fail({ method: 'GET', path: '/v1/MobileRegisters', status: 500, times: 1 });
       const modal = await openProfileBehindGate(page);
       const modalNotice = modal.getByTestId('load-failed');
