@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
 import { signedInGuest, signedInStorage, startOnHome } from './support/account.ts';
 import { alertMessage, onRoute } from './support/app.ts';
@@ -103,6 +104,35 @@ describe('the stand-in guards its guests', () => {
     );
     assert.deepEqual(answers, { upload: 415, error: 'Only JPEG, PNG or WebP photos are accepted.', served: 404 });
     assert.equal(await page.evaluate(() => (window as { __pwned?: number }).__pwned), undefined);
+    await context.close();
+  });
+
+  it('runs the app under its content security policy without a single violation', async () => {
+    const hotel = GUESTS.elif.hotel;
+    const { page, context, errors } = await h.newPage({ stored: signedInStorage(h, hotel, signedInGuest(h, hotel)) });
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    const response = await page.goto('/');
+    assert.match((await response!.allHeaders())['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+    await startOnHome(h, page);
+    await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
+    await page.locator('ion-menu').evaluate((menu) => (menu as unknown as { close(): Promise<boolean> }).close());
+    await page.locator('[data-testid=tab-bar] [data-entry="10105"]').click();
+    await onRoute(page, '/profile');
+    await page.getByTestId('user-card').waitFor();
+    const photo = readFileSync(new URL('./fixtures/guest-photo.jpg', import.meta.url));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-photo').click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.waitForFunction(() => document.querySelector('[data-testid=profile-photo] img')?.getAttribute('src')?.startsWith('data:image/jpeg'));
+    await page.getByTestId('profile-qr').click();
+    await onRoute(page, '/qr');
+    await page.waitForFunction(() => (document.querySelector('[data-testid=qr-code]') as HTMLImageElement | null)?.complete);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations), []);
+    assert.deepEqual(errors.filter((e) => /Content Security Policy|Refused to/i.test(e)), []);
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type CompressedFiles, registerAppFiles } from './app-files.ts';
 import { registerAttemptLimits } from './attempt-limits.ts';
+import { registerSecurityHeaders } from './security-headers.ts';
 import { type Control, type LoggedRequest, FaultBook, RequestLog, createControl, faultAnswers } from './control.ts';
 import { controlRoutes } from './control-routes.ts';
 import { type StandInContext, createContext, requestOrigin } from './context.ts';
@@ -28,6 +29,8 @@ export interface BuildServerOptions {
    * loopback callers only. Off unless a test harness or the benchmark asks for them.
    */
   controlRoutes?: boolean;
+  /** Origins besides the server's own whose pages may call the back-end stubs (CORS). */
+  corsOrigins?: readonly string[];
   /** Overrides of the build settings (otherwise read from the environment). */
   settings?: Partial<BuildSettings>;
 }
@@ -92,25 +95,14 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Sta
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   await app.register(compress, { global: true, encodings: ['br', 'gzip', 'deflate'], threshold: 1024 });
+  const appDir = options.appDir ?? path.resolve('dist/app/browser');
+  await registerSecurityHeaders(app, { appDir, corsOrigins: options.corsOrigins });
 
-  // Stub requests: CORS, request log, faults, answer templates.
+  // Stub requests: request log, faults, answer templates (CORS preflights are answered before).
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = pathOf(request.url);
     if (!stubMountOf(urlPath)) return;
     reply.header('cache-control', 'no-store');
-    const origin = request.headers.origin;
-    if (origin) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'origin');
-    }
-    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
-        .header('access-control-max-age', '600')
-        .send();
-    }
     const token = request.headers['applicationtoken'];
     request.logEntry = log.add({
       time: store.now().toISOString(),
@@ -176,7 +168,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Sta
 
   let appFiles!: CompressedFiles;
   await app.register(async (scope) => {
-    appFiles = await registerAppFiles(scope, options.appDir ?? path.resolve('dist/app/browser'));
+    appFiles = await registerAppFiles(scope, appDir);
   });
 
   app.decorate('control', control);

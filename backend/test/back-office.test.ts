@@ -161,18 +161,18 @@ describe('door-key support stub', () => {
     assert.equal(app.control.records('support-deletions').length, 0);
   });
 
-  it('answers a cross-origin preflight', async () => {
+  it('answers a preflight from an allowed origin', async () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/support/api/v1/AssoEndpointDelete?Endpoint=1',
       headers: {
-        origin: 'http://localhost:4200',
+        origin: INJECT_ORIGIN,
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'token,content-type,access-control-allow-origin',
       },
     });
     assert.equal(res.statusCode, 204);
-    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:4200');
+    assert.equal(res.headers['access-control-allow-origin'], INJECT_ORIGIN);
     assert.match(String(res.headers['access-control-allow-methods']), /GET/);
     assert.match(String(res.headers['access-control-allow-headers']), /token/);
   });
