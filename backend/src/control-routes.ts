@@ -5,7 +5,9 @@ import type { Control, FaultOptions } from './control.ts';
 /**
  * The control object over HTTP, for browser tests and the benchmark. Mounted only when the server is
  * built with `controlRoutes` (they reset data, edit fixtures and read the request log), and then
- * answering callers on this machine only (loopback addresses); anybody else gets 403.
+ * answering callers on this machine only: from a loopback address, addressed by a loopback name (a
+ * page whose own name was rebound to this machine is not), and not sent by a browser on behalf of
+ * another site's page. Anybody else gets 403.
 
  *   POST   /__control/faults        a fault; `path` is a text or { "regex": "...", "flags": "i" }
  *   GET    /__control/faults
@@ -41,13 +43,20 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1';
 }
 
+/** "localhost", a loopback address, or "[::1]" (as a Host header names them, without the port). */
+export function isLoopbackName(hostname: string): boolean {
+  const name = hostname.toLowerCase();
+  return name === 'localhost' || name === '[::1]' || isLoopback(name);
+}
+
 export async function controlRoutes(
   app: FastifyInstance,
   control: Control,
   fill: (value: unknown, request: FastifyRequest) => unknown,
 ): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
+    const site = request.headers['sec-fetch-site'];
+    if (!isLoopback(request.socket.remoteAddress) || !isLoopbackName(request.hostname) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
       return reply.code(403).send({ error: 'the control routes answer callers on this machine only' });
     }
   });

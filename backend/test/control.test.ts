@@ -199,6 +199,12 @@ describe('who reaches the control routes', () => {
       assert.equal((await reset(plain)).statusCode, 404);
       assert.equal((await reset(asked)).statusCode, 200);
       assert.equal((await reset(asked, '::1')).statusCode, 200);
+      const sent = (headers: Record<string, string>) => asked.inject({ method: 'GET', url: '/__control/faults', headers });
+      assert.equal((await sent({ host: '127.0.0.1:8100', 'sec-fetch-site': 'same-origin' })).statusCode, 200);
+      assert.equal((await sent({ host: '[::1]:8100' })).statusCode, 200);
+      assert.equal((await sent({ host: 'rebound.example:8100' })).statusCode, 403, 'a name rebound to this machine');
+      assert.equal((await sent({ host: 'localhost:8100', 'sec-fetch-site': 'cross-site' })).statusCode, 403, 'another site\'s page');
+      assert.equal((await sent({ host: 'localhost:8100', 'sec-fetch-site': 'same-site' })).statusCode, 403, 'another port\'s page');
       for (const outsider of ['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', 'fe80::1']) {
         const res = await reset(asked, outsider);
         assert.equal(res.statusCode, 403, outsider);
