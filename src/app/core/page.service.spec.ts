@@ -316,6 +316,7 @@ describe('PageService', () => {
       await storage.set('globalSettings', { homePage: 'Home3' });
       await page.pageInit();
       expect([page.langCode, page.shortLangCode, page.getShortLanguageCode()]).toEqual(['de-DE', 'de', 'de']);
+      expect(document.documentElement.lang).toBe('de-DE');
       expect(page.userData).toEqual(guest);
       expect(page.globalSettings).toEqual({ homePage: 'Home3' });
 
@@ -323,6 +324,7 @@ describe('PageService', () => {
       events.publish('userData:refresh', null);
       events.publish('globalSettings', { homePage: 'Home1' });
       expect(page.shortLangCode).toBe('ru');
+      expect(document.documentElement.lang).toBe('ru-RU');
       expect(page.userData).toBeNull();
       expect(page.globalSettings).toEqual({ homePage: 'Home3' });
     });

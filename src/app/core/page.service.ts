@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppConfig } from '../config/app-config';
@@ -47,6 +48,7 @@ export class PageService {
   private readonly pageData = inject(PageDataService);
   private readonly back = inject(BackNavigationService);
   private readonly links = inject(LinkOpenerService);
+  private readonly document = inject(DOCUMENT);
 
   /** Page data by key; entries live until overwritten. */
   readonly state = this.pageData.state;
@@ -250,6 +252,8 @@ export class PageService {
   private setLanguage(code: string): void {
     this.langCode = code;
     this.shortLangCode = shortCode(code);
+    // Capitals, hyphenation and screen readers follow the document's language ("SIGN IN", not "SİGN IN").
+    this.document.documentElement.lang = code;
   }
 
   private navigate(path: string): void {

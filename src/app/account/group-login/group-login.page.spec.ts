@@ -69,19 +69,37 @@ describe('GroupLoginPage', () => {
     });
   }
 
-  it("shows the back end's message for a refused sign-in and stores nothing", async () => {
-    const { bed, page } = await open();
+  const refusals: [screen: string, body: Record<string, string>, shown: string][] = [
+    ['tr-TR', { message: 'Şifre hatalı', tr: 'Şifre hatalı', en: 'Wrong password' }, 'Şifre hatalı'],
+    ['en-GB', { message: 'Şifre hatalı', tr: 'Şifre hatalı', en: 'Wrong password' }, 'Wrong password'],
+    ['en-GB', { message: 'Şifre hatalı' }, 'Şifre hatalı'],
+  ];
+  for (const [language, body, shown] of refusals) {
+    it(`shows the back end's message for a refused sign-in in the screen's language (${language}: ${shown}) and stores nothing`, async () => {
+      const { bed, page } = await open();
+      (await bed.request(GROUP_PATH)).flush(group([owner(1), owner(2)]));
+      await bed.until(() => page.isFormShown());
+      page.langChange({ detail: { value: language } });
+      page.userNumber.set('1001');
+      page.password.set('wrong');
+      page.selectedHotelId.set(1);
+      page.login();
+      (await bed.request(AppConfig.Api.Account_Login_User)).flush(body, { status: 401, statusText: 'No' });
+      await bed.until(() => bed.notify.alerts.length > 0);
+      expect(bed.notify.last?.message).toBe(shown);
+      expect(bed.stored(AppConfig.Keys.userData)).toBeNull();
+      expect(bed.stored(false)).toBeNull();
+    });
+  }
+
+  it('opens in the language the app speaks, as the group offers it', async () => {
+    const { bed, page, fixture } = await open();
+    TestBed.inject(EventsService).publish(AppConfig.Keys.languageCode_refresh, 'en-US');
     (await bed.request(GROUP_PATH)).flush(group([owner(1), owner(2)]));
     await bed.until(() => page.isFormShown());
-    page.userNumber.set('1001');
-    page.password.set('wrong');
-    page.selectedHotelId.set(1);
-    page.login();
-    (await bed.request(AppConfig.Api.Account_Login_User)).flush({ message: 'Şifre hatalı' }, { status: 401, statusText: 'No' });
-    await bed.until(() => bed.notify.alerts.length > 0);
-    expect(bed.notify.last?.message).toBe('Şifre hatalı');
-    expect(bed.stored(AppConfig.Keys.userData)).toBeNull();
-    expect(bed.stored(false)).toBeNull();
+    expect(page.selectLang()).toBe('en-GB');
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent).toBe('Staff');
   });
 
   it('chooses the group\'s only hotel at once, showing no form', async () => {

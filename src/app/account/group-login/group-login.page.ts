@@ -21,6 +21,7 @@ import { shortCode } from '../../core/page-text';
 import { LoginAnswer, MobileLanguage, Owner, OwnerGroup, PageTexts, storableUser } from '../../core/models';
 import { DeviceSplash } from '../../core/native/splash';
 import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
 import { HotelChoiceService, failureMessage } from '../hotel-choice/hotel-choice.service';
@@ -50,6 +51,7 @@ export class GroupLoginPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly splash = inject(DeviceSplash);
+  private readonly page = inject(PageService);
 
   readonly selectLang = signal<string>(AppConfig.Defaults.LongLanguageCode);
   readonly shortLang = computed(() => shortCode(this.selectLang()));
@@ -122,6 +124,7 @@ export class GroupLoginPage implements OnInit {
         this.languages.set(group?.languages ?? []);
         this.groupImage.set(group?.ownerGroupsImageUrl ?? null);
         this.languagePages.set(group?.languagePages ?? {});
+        this.selectLang.set(this.appLanguage(group?.languages ?? []));
         if (owners.length === 1) {
           const only = owners[0]!;
           this.selectedHotelId.set(only.id);
@@ -182,6 +185,15 @@ export class GroupLoginPage implements OnInit {
     this.events.publish(keys.userData_refresh, user);
     await this.storage.set(keys.userData, user);
     await this.activeHotel.SetHotel(hotel, { withLoader: true });
+  }
+
+  /**
+   * The form opens in the app's language (chosen here before, and kept over a sign-out), as the
+   * group offers it; Turkish until one is chosen.
+   */
+  private appLanguage(offered: MobileLanguage[]): string {
+    const current = this.page.langCode;
+    return offered.find((l) => !!l?.value && shortCode(l.value) === shortCode(current))?.value ?? current;
   }
 
   private chosenHotel(): Owner | undefined {

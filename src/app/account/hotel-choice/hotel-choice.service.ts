@@ -4,6 +4,7 @@ import { Observable, firstValueFrom, map } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
 import { LanguageChoice, languagesOf, offeredLanguage } from '../../core/language';
+import { localizedErrorText } from '../../core/localized-error';
 import { resourcePath } from '../../core/resource-path';
 import {
   HotelAddressFilter,
@@ -81,11 +82,14 @@ export class HotelChoiceService {
   }
 }
 
-/** The back end's message for a failed call: its `message`, else its text in the given language. */
+/**
+ * The back end's message for a failed call: its text in the given language, else its `message`
+ * (the text it gives in its own default language).
+ */
 export function failureMessage(error: unknown, shortLanguage: string): string | null {
+  const inLanguage = localizedErrorText(error, shortLanguage);
+  if (inLanguage) return inLanguage;
   const body = error instanceof HttpErrorResponse ? error.error : null;
-  if (!body || typeof body !== 'object') return null;
-  const record = body as Record<string, unknown>;
-  const text = record['message'] ?? record[shortLanguage];
+  const text = body && typeof body === 'object' ? (body as Record<string, unknown>)['message'] : null;
   return typeof text === 'string' && text.trim() ? text : null;
 }

@@ -72,7 +72,8 @@ describe('ProfileActionsService', () => {
 
     it.each([
       ['a guest build', false, { [Keys.languageCode]: 'en-GB', [Keys.oldUserHotelReservationIdForAssa]: 880101 }],
-      ['the staff build', true, {}],
+      // The staff build wipes the store but keeps the app's language (the page service's, "en-XX" here).
+      ['the staff build', true, { [Keys.languageCode]: 'en-XX' }],
     ])('in %s signs out after the confirmation, having stepped back first', async (_build, staff, left) => {
       AppConfig.Api.IsPersonel = staff;
       const { actions, notify, page, store, published, storage } = await setup();

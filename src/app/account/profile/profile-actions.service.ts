@@ -95,7 +95,9 @@ export class ProfileActionsService {
     await this.storage.remove(Keys.userData);
     this.events.publish(Keys.userData_refresh, null);
     if (AppConfig.Api.IsPersonel) {
+      // Everything of the member and the hotel goes; the phone's language stays, for the group login.
       await this.storage.removeAll();
+      await this.storage.set(Keys.languageCode, this.page.langCode).catch((err: unknown) => console.warn('keeping the language', err));
       await landed;
       this.page.goWithoutTitle('/group-login');
     }

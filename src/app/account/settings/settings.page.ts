@@ -42,6 +42,8 @@ export const PUSH_ID_WAIT_MS = 5000;
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon, IonButton],
+  // The screen speaks the language picked on it before the save makes it the app's language.
+  host: { '[attr.lang]': 'chosen().value' },
 })
 export class SettingsPage implements OnInit {
   private readonly storage = inject(StorageService);
