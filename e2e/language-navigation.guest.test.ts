@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { openMenuEntry, startOnHome } from './support/account.ts';
+import { openMenuEntry, signedInGuest, signedInStorage, startOnHome } from './support/account.ts';
 import { chooseInSelect, onRoute } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 import { chosenHotel } from './support/sign-in.ts';
@@ -71,6 +71,39 @@ describe('language and layout in every language', () => {
     // A real tap at the tab's place: nothing of the bar or the centre button lies over it.
     await bar.locator(`[data-entry="${PROFILE_TAB}"]`).tap();
     await page.locator('app-sign-in').waitFor();
+    await context.close();
+  });
+});
+
+describe('back steps', () => {
+  const h = useHarness('guest');
+  afterEach(() => h.control.reset());
+
+  it('from home after a start with a hotel chosen leave the app instead of showing the hotel choice', async () => {
+    const { page, context } = await h.newPage({ stored: { ...chosenHotel(h, AZURE_COVE), languageCode: 'en-GB' } });
+    await startOnHome(h, page);
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank', 'the start route is not kept behind the home screen');
+    await context.close();
+  });
+
+  it('close the overlay on top first and keep the screen beneath', async () => {
+    const { page, context } = await h.newPage({ stored: signedInStorage(h, AZURE_COVE, signedInGuest(h, AZURE_COVE)) });
+    await startOnHome(h, page);
+    await page.locator(`[data-testid=tab-bar] [data-entry="${PROFILE_TAB}"]`).click();
+    await onRoute(page, '/profile');
+    await page.getByTestId('user-card').waitFor();
+    await page.getByText('Last orders', { exact: true }).click();
+    await page.locator('ion-modal [data-testid=last-order]').first().waitFor();
+
+    await page.goBack();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/profile');
+    await page.locator('app-profile:not(.ion-page-hidden)').getByTestId('user-card').waitFor();
+
+    // With nothing on top, back leaves the screen as usual.
+    await page.goBack();
+    await onRoute(page, '/home');
     await context.close();
   });
 });

@@ -110,7 +110,8 @@ describe('Quarn, academy, travel and Velandor homes, guest build', () => {
     const { page, context, errors, screen } = await openLayout(h, 'QuarnAcademy', { userData: user });
     await screen.getByTestId('home-tile').first().waitFor();
     assert.equal(await screen.getByTestId('home-header-row').count(), 1);
-    assert.equal(await screen.getByTestId('home-bell-count').textContent(), '0');
+    await screen.getByTestId('home-bell').waitFor();
+    assert.equal(await screen.getByTestId('home-bell-count').count(), 0, 'no badge while nothing is unread');
     assert.equal(await screen.getByTestId('home-menu').count(), 0);
     const card = screen.getByTestId('academy-user-card');
     assert.match((await card.getByTestId('academy-greeting').textContent()) ?? '', /^Good (morning|afternoon|evening|night)$/);

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { OverlayBackService } from './core/overlay-back.service';
 import { AppShellComponent } from './shell/app-shell/app-shell.component';
 import { RootStartUpService } from './shell/start-sequence/root-start-up.service';
 
@@ -16,6 +17,7 @@ export class RootComponent implements OnInit {
   private readonly startUp = inject(RootStartUpService);
 
   constructor() {
+    inject(OverlayBackService).follow();
     this.startUp.create();
   }
 

@@ -4,9 +4,15 @@ import { API, accountTestBed, settle } from '../testing/account-testing';
 import { BirthDaysPage } from './birth-days.page';
 
 describe('BirthDaysPage', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
 
   it('greys the month of the list\'s last entry and rules off every shown month but the last row', async () => {
+    // Late December: March, the last entry's month, is past.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28));
     const { http } = accountTestBed({ lang: 'en' });
     const fixture = TestBed.createComponent(BirthDaysPage);
     fixture.detectChanges();

@@ -7,7 +7,7 @@ import { AppConfig } from '../../config/app-config';
 import type { FontSettings } from '../../core/models';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
-import { BirthDaysService, BirthMonthRow, birthMonthRows } from './birth-days.service';
+import { BirthDaysService, BirthMonthRow, birthMonthRows, greyedMonth } from './birth-days.service';
 
 /** The hotel's customers by birth month. */
 @Component({
@@ -24,7 +24,7 @@ export class BirthDaysPage implements OnInit {
   readonly title = signal('');
   readonly description = signal('');
   readonly rows = signal<BirthMonthRow[]>([]);
-  /** The month of the list's last entry; its row is greyed. */
+  /** The month of the list's last entry, unless it is the current month; its row is greyed. */
   readonly lastMonth = signal<number | null>(null);
   readonly fonts = signal<Partial<FontSettings>>({});
 
@@ -44,8 +44,7 @@ export class BirthDaysPage implements OnInit {
         const texts = answer?.languageContent?.[lang];
         this.title.set(texts?.['title'] ?? '');
         this.description.set(texts?.['description'] ?? '');
-        const entries = answer?.tavioCustomers ?? [];
-        this.lastMonth.set(entries.length ? Number(entries[entries.length - 1]!.birthMonth) : null);
+        this.lastMonth.set(greyedMonth(answer));
         this.rows.set(birthMonthRows(answer, lang));
       },
       error: (err: unknown) => console.warn('birthdays', err),

@@ -1,5 +1,5 @@
 import type { BirthDays } from '../../core/models';
-import { birthMonthRows } from './birth-days.service';
+import { birthMonthRows, greyedMonth } from './birth-days.service';
 
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 // Keys in answer order, not month order, with the title keys in between.
@@ -31,5 +31,16 @@ describe('birthMonthRows', () => {
   it('makes no rows for a language the answer lacks or an empty answer', () => {
     expect(birthMonthRows(answer([['Ann', 1]]), 'ru')).toEqual([]);
     expect(birthMonthRows(null, 'en')).toEqual([]);
+  });
+});
+
+describe('greyedMonth', () => {
+  it.each([
+    ['the last entry\'s month, past', [['Ann', 1], ['Bob', 3]], new Date(2026, 11, 28), 3],
+    ['never the current month', [['Ann', 1], ['Bob', 12]], new Date(2026, 11, 28), null],
+    ['never the current month, early in it', [['Ann', 3]], new Date(2026, 2, 1), null],
+    ['nothing for an empty list', [], new Date(2026, 11, 28), null],
+  ] as [string, [string, number][], Date, number | null][])('%s', (_case, entries, today, greyed) => {
+    expect(greyedMonth(answer(entries), today)).toBe(greyed);
   });
 });

@@ -35,3 +35,14 @@ export function birthMonthRows(answer: BirthDays | null | undefined, lang: strin
     .sort((a, b) => a - b)
     .map((month) => ({ month, name: texts[String(month)] ?? '', entries: entries.filter((e) => Number(e?.birthMonth) === month) }));
 }
+
+/**
+ * The month whose row is greyed: that of the list's last entry, a month already past. The current
+ * month is never greyed: its birthdays are still to come, as the screen's description says.
+ */
+export function greyedMonth(answer: BirthDays | null | undefined, today: Date = new Date()): number | null {
+  const entries = Array.isArray(answer?.tavioCustomers) ? answer.tavioCustomers : [];
+  if (!entries.length) return null;
+  const month = Number(entries[entries.length - 1]!.birthMonth);
+  return month === today.getMonth() + 1 ? null : month;
+}

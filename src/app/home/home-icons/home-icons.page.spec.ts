@@ -23,7 +23,7 @@ describe('HomeIconsPage (icon boxes)', () => {
     const el = render(home, true);
     expect([has(el, 'home-bell'), has(el, 'home-profile'), has(el, 'home-menu'), has(el, 'home-globe')]).toEqual([true, true, false, false]);
     const badge = () => el.querySelector('[data-testid="home-bell-count"]')?.textContent;
-    expect(badge()).toBe('0');
+    expect(badge()).toBeUndefined();
     home.unReadNotificationCount.set(5);
     TestBed.tick();
     expect(badge()).toBe('5');

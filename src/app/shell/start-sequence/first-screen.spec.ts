@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { FirstScreenChoice, FirstScreenState, chooseFirstScreen } from './first-screen';
+import { FirstScreenChoice, FirstScreenState, chooseFirstScreen, replacesInHistory } from './first-screen';
 import { isVersionRefusal, outdatedAppMessage } from './outdated-app';
 
 describe('the first screen on a device', () => {
@@ -20,6 +20,20 @@ describe('the first screen on a device', () => {
   for (const [what, given, expected] of cases) {
     it(what, () => expect(chooseFirstScreen(state(given))).toEqual(expected));
   }
+});
+
+describe('the start-up\'s place in the history', () => {
+  it.each([
+    ['/', true],
+    ['/group-hotels', true],
+    ['/group-login?x=1', true],
+    ['/connection-lost', true],
+    ['/home', false],
+    ['/tavio-info/3', false],
+    ['/profile', false],
+  ])('a first screen shown from %s replaces it: %s', (address, replaces) => {
+    expect(replacesInHistory(address)).toBe(replaces);
+  });
 });
 
 describe('the outdated-app dialog', () => {

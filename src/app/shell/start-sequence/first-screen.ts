@@ -54,3 +54,16 @@ export function shownPath(router: Router): string {
   const tree = router.currentNavigation()?.extractedUrl ?? router.parseUrl(router.url);
   return router.serializeUrl(tree).split(/[?#]/)[0] || '/';
 }
+
+/**
+ * Addresses a start passes through on its way to its first screen: the route the app opens on,
+ * the hotel choice and the connection-lost page. The screen that follows takes their place in the
+ * history, so a back step from it does not land on a screen that has done its part.
+ */
+const PASSED_THROUGH = ['/', '/group-hotels', '/group-login', '/open-qr', '/connection-lost'];
+
+/** Whether a start-up's navigation from this address replaces it in the history. */
+export function replacesInHistory(address: string): boolean {
+  const path = address.split(/[?#]/)[0] || '/';
+  return PASSED_THROUGH.includes(path);
+}

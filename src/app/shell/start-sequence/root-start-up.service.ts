@@ -22,7 +22,7 @@ import { StartUpService } from '../../core/services/start-up.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
 import { ShellStateService } from '../shell-state.service';
-import { CONNECTION_LOST_ROUTE, chooseFirstScreen, hotelChoiceRoute, offlineRoute, shownPath, showsHotelChoice } from './first-screen';
+import { CONNECTION_LOST_ROUTE, chooseFirstScreen, hotelChoiceRoute, offlineRoute, replacesInHistory, shownPath, showsHotelChoice } from './first-screen';
 import { HomeArrivalService } from './home-arrival.service';
 import { HomeAheadService } from './home-ahead.service';
 import { HotelRefreshService } from './hotel-refresh.service';
@@ -148,7 +148,7 @@ export class RootStartUpService {
     if (!chosen) {
       this.hotelRefresh.forget();
       // The first route already shows the hotel choice on a fresh device: it is not built twice.
-      if (!showsHotelChoice(shownPath(this.router))) void this.router.navigateByUrl(hotelChoiceRoute());
+      if (!showsHotelChoice(shownPath(this.router))) void this.show(hotelChoiceRoute());
       return;
     }
     if (!this.taken.has('appStart')) {
@@ -211,7 +211,7 @@ export class RootStartUpService {
     await this.language.settleAtFirstLaunch(await this.device.languageTag());
     await (await this.pushStart()).initPushNotification(this.shortUniLang);
     const hotel = await this.storage.get<Owner>(keys.ActiveHotel).catch(() => null);
-    if (!hotel?.startUp) void this.router.navigateByUrl('/home');
+    if (!hotel?.startUp) void this.show('/home');
     await this.initLanguage();
   }
 
@@ -237,7 +237,7 @@ export class RootStartUpService {
 
     this.wait.hideLoader();
     if (this.device.platform() === 'mobileweb') {
-      void this.router.navigateByUrl('/home');
+      void this.show('/home');
       return;
     }
     const pushStart = await this.pushStart();
@@ -252,7 +252,7 @@ export class RootStartUpService {
     if (choice.clearLanguageChange) this.refreshLanguageStatus = false;
     if (choice.actOnTapsNow) pushStart.isOpenClickedTNotification = true;
     if (!choice.route) return;
-    await this.router.navigateByUrl(choice.route).catch(() => false);
+    await this.show(choice.route);
     if (!pushStart.isOpenClickedTNotification) await pushStart.handleKeptNotification();
   }
 
@@ -301,6 +301,11 @@ export class RootStartUpService {
   /** One answer of a start-up request, within what is left of the start's time limit. */
   private request<T>(answer: Observable<T>): Promise<T> {
     return this.wait.request(answer);
+  }
+
+  /** A screen the start-up leads to; it replaces an address the start only passed through. */
+  private show(route: string): Promise<boolean> {
+    return this.router.navigateByUrl(route, { replaceUrl: replacesInHistory(shownPath(this.router)) }).catch(() => false);
   }
 
   private isBrowserOrDesktop(): boolean {
