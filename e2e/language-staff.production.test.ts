@@ -16,7 +16,8 @@ describe('staff build: the group login in the language chosen on it', () => {
     h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
     const { page, context } = await h.newPage();
     await page.goto('/');
-    await onRoute(page, '/group-login');
+    // A fresh start keeps the hotel choice that the first route shows.
+    await onRoute(page, '/');
     let form = await shownScreen(page, 'app-group-login');
     assert.equal((await form.getByTestId('staff-sign-in').innerText()).trim(), 'GİRİŞ YAP', 'Turkish until a language is chosen');
 
