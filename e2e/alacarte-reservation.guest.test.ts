@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { alertMessage, chooseInSelect, onRoute, shownScreen } from './support/app.ts';
-import { signedInGuest, signedInStorage } from './support/account.ts';
+import { alertMessage, chooseInSelect, onRoute, showRoute, shownScreen } from './support/app.ts';
+import { signedInGuest, signedInStorage, startOnHome } from './support/account.ts';
 import { useHarness } from './support/harness.ts';
 import { ENTRIES, HOTEL_NOW, forwardsTo, openOffers, openPlace, openPlaces, pressInAlert, topAlert } from './support/reservations.ts';
 import { GUESTS, chosenHotel, typeInto } from './support/sign-in.ts';
@@ -13,8 +13,7 @@ describe('restaurant reservations', () => {
 
   const start = async (hotel = 101, languageCode = 'en-GB') => {
     const opened = await h.newPage({ stored: signedInStorage(h, hotel, signedInGuest(h, hotel), languageCode) });
-    await opened.page.goto('/home');
-    await onRoute(opened.page, '/home');
+    await startOnHome(h, opened.page);
     return opened;
   };
 
@@ -61,10 +60,7 @@ describe('restaurant reservations', () => {
     await onRoute(page, '/alacarte-pavilion-detail');
     assert.equal(h.control.records('reservations').length, 1);
 
-    await page.evaluate(() => {
-      history.pushState(null, '', '/reservations');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await showRoute(page, '/reservations');
     const mine = await shownScreen(page, 'app-reservations');
     await mine.locator('[data-ready="reservations"]').waitFor();
     assert.deepEqual(await mine.getByTestId('reservation-title').allInnerTexts(), ['Lagoon Grill', 'Sunset Pavilions', 'Lagoon Grill']);
@@ -135,6 +131,37 @@ describe('restaurant reservations', () => {
     assert.ok((await alertMessage(page)).length > 0);
     await pressInAlert(page, 'OK');
     await onRoute(page, '/alacarte-pavilion-detail');
+    await context.close();
+  });
+
+  it('a failing reservation list ends in a message, and OK leads back', async () => {
+    h.control.fail({ path: '/ivra/v1/RezervasyonList', status: 502 });
+    const { page, context } = await start(101, 'tr-TR');
+    await showRoute(page, '/reservations');
+    await shownScreen(page, 'app-reservations');
+    assert.ok((await alertMessage(page)).length > 0);
+    await pressInAlert(page, 'Tamam');
+    await onRoute(page, '/home');
+    await context.close();
+  });
+
+  it('a full restaurant takes a message of at most 50 characters, and the guest stays on the detail', async () => {
+    const { page, context } = await start();
+    const list = await openPlaces(page, ENTRIES.restaurants);
+    const detail = await openPlace(page, list, 2, 6103);
+    await detail.getByTestId('detail-reserve').click();
+    const form = topAlert(page).locator('textarea');
+    await form.waitFor();
+    await form.fill('A quiet table for our anniversary, please & thanks! Anything is fine.');
+    assert.equal((await form.inputValue()).length, 50);
+    await pressInAlert(page, 'Send');
+    const deadline = Date.now() + 5000;
+    while (!h.control.records('reservation-messages').length && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    const [sent] = h.control.records('reservation-messages');
+    assert.deepEqual(sent?.['body'], {
+      customerID: 880101, restoranID: 7103, rezTarihi: '2026-06-07', lang: 'en', message: 'A quiet table for our anniversary, please & thanks',
+    });
+    assert.equal(new URL(page.url()).pathname, '/alacarte-pavilion-detail');
     await context.close();
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import menus from '../backend/fixtures/menus.json' with { type: 'json' };
 import guests from '../backend/fixtures/guests.json' with { type: 'json' };
-import { onRoute, tapInSideMenu } from './support/app.ts';
+import { onRoute, showRoute, tapInSideMenu } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 
 interface Entry {
@@ -95,15 +95,6 @@ const RECORD_OUTSIDE = `window.__opened = [];
 
 async function outsideOpened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
-/** Moves the app to a route the way the browser's own history does. */
-async function showRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await onRoute(page, path);
 }
 
 describe('guest build: every entry of the side menu', () => {

@@ -7,6 +7,15 @@ export async function onRoute(page: Page, path: string, timeout = 15000): Promis
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
+/** Moves the app to a route the way the browser's own history does. */
+export async function showRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await onRoute(page, path);
+}
+
 /** The screen of that element once it is the only one shown (the router outlet keeps hidden ones). */
 export async function shownScreen(page: Page, element: string): Promise<Locator> {
   const selector = `${element}:not(.ion-page-hidden)`;

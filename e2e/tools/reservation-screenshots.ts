@@ -6,9 +6,9 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn } from '../../backend/src/testing.ts';
-import { onRoute, shownScreen, tapInSideMenu } from '../support/app.ts';
+import { onRoute, showRoute, shownScreen, tapInSideMenu } from '../support/app.ts';
 import { STORAGE_SUFFIX } from '../support/harness.ts';
-import { ENTRIES, HOTEL_NOW, openOffers, openPlace, openPlaces, pressInAlert, topAlert } from '../support/reservations.ts';
+import { ENTRIES, HOTEL_NOW, openOffers, openPlace, openPlaces, topAlert } from '../support/reservations.ts';
 import guests from '../../backend/fixtures/guests.json' with { type: 'json' };
 
 const review = process.argv[2];
@@ -36,23 +36,22 @@ async function open(browser: Browser, standIn: StandIn, hotel: number, languageC
   const page = await context.newPage();
   await page.goto(`${standIn.url}/home`);
   await onRoute(page, '/home');
+  // With a hotel chosen the start runs twice; the second ends on the home screen again.
+  const deadline = Date.now() + 5000;
+  while (standIn.control.requests({ path: '/api/v1/MobileMenus' }).length < 2 && Date.now() < deadline) await page.waitForTimeout(50);
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
   return page;
 }
 
 async function shot(page: Page, file: string): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  // Pictures of the shown page only; a lazy one off screen never loads.
+  await page
+    .waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.ion-page:not(.ion-page-hidden) img')).every((img) => img.complete || img.loading === 'lazy'), undefined, { timeout: 8000 })
+    .catch(() => console.warn('pictures still loading'));
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${OUT}/${file}` });
   console.log(`${OUT}/${file}`);
-}
-
-async function showRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await onRoute(page, path);
 }
 
 /** The whole road for one language: list, detail, tables, confirmation, list of reservations, pavilion view. */
@@ -67,7 +66,7 @@ async function road(browser: Browser, standIn: StandIn, languageCode: string, su
   await shot(page, `alacarte-tables${suffix}.png`);
   await offers.getByTestId('reserve').click();
   await topAlert(page).waitFor();
-  await pressInAlert(page, (await topAlert(page).locator('button').first().innerText()).trim());
+  await topAlert(page).locator('button').first().click();
   await shownScreen(page, 'app-reservation-completed');
   await shot(page, `reservation-completed${suffix}.png`);
   await showRoute(page, '/reservations');
