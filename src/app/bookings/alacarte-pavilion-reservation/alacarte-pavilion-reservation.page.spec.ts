@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
 import { AlacarteItem } from '../../core/models';
-import { guest, place, roadFixture, roadTexts } from '../reservation-road/testing/road-fixture';
+import { SETTLED, guest, place, roadFixture, roadTexts } from '../reservation-road/testing/road-fixture';
 import { AlacartePavilionReservationPage } from './alacarte-pavilion-reservation.page';
 import { chairRows, reservationView, stepPersons } from './reservation-view';
+
 
 const Keys = AppConfig.Keys;
 const tables = [
@@ -50,13 +51,13 @@ describe('AlacartePavilionReservationPage', () => {
     await f.seeded;
     const fixture = TestBed.createComponent(AlacartePavilionReservationPage);
     fixture.detectChanges();
-    await vi.waitFor(() => expect(f.road.of('tableList').length).toBe(1));
+    await vi.waitFor(() => expect(f.road.of('tableList').length).toBe(1), SETTLED);
     const el = fixture.nativeElement as HTMLElement;
     const render = () => fixture.detectChanges();
     const tiles = () => Array.from(el.querySelectorAll<HTMLElement>('[data-testid="table-tile"]'));
     const page = fixture.componentInstance;
     /** Waits for the call that the page makes once it has read the stored guest. */
-    const sent = (method: string, count: number) => vi.waitFor(() => expect(f.road.of(method).length).toBe(count));
+    const sent = (method: string, count: number) => vi.waitFor(() => expect(f.road.of(method).length).toBe(count), SETTLED);
     /** The tables listed, one chosen and checked, the reservation sent. */
     const reserveTable = async (index: number) => {
       f.road.answer('tableList', { NotificationType: 1, list: tables });

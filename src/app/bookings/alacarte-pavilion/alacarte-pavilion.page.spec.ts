@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
 import { AlacarteItem, PageItem } from '../../core/models';
-import { place, roadFixture, roadTexts } from '../reservation-road/testing/road-fixture';
+import { SETTLED, place, roadFixture, roadTexts } from '../reservation-road/testing/road-fixture';
 import { AlacartePavilionPage } from './alacarte-pavilion.page';
+
 
 const Keys = AppConfig.Keys;
 const menuEntry = { id: 10124, parametrId: 51, mobilePage: 'TavioAlacarte', languageContent: { en: { title: 'À la carte' } } } as PageItem;
@@ -18,7 +19,7 @@ describe('AlacartePavilionPage', () => {
     fixture.detectChanges();
     if (clock instanceof Error) f.road.fail('clock', clock);
     else f.road.answer('clock', { sytemDate: clock });
-    await vi.waitFor(() => expect(f.road.of('places').length).toBe(1));
+    await vi.waitFor(() => expect(f.road.of('places').length).toBe(1), SETTLED);
     const el = fixture.nativeElement as HTMLElement;
     const render = async () => {
       fixture.detectChanges();

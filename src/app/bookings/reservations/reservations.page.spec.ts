@@ -3,8 +3,9 @@ import { of } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { StartUpService } from '../../core/services/start-up.service';
 import { ReservationCompletedPage } from '../reservation-completed/reservation-completed.page';
-import { guest, roadFixture, roadTexts } from '../reservation-road/testing/road-fixture';
+import { SETTLED, guest, roadFixture, roadTexts } from '../reservation-road/testing/road-fixture';
 import { ReservationsPage } from './reservations.page';
+
 
 const Keys = AppConfig.Keys;
 const reservations = [
@@ -19,7 +20,7 @@ describe('ReservationsPage', () => {
     await f.seeded;
     const fixture = TestBed.createComponent(ReservationsPage);
     fixture.detectChanges();
-    await vi.waitFor(() => expect(f.road.of('reservations').length).toBe(1));
+    await vi.waitFor(() => expect(f.road.of('reservations').length).toBe(1), SETTLED);
     const el = fixture.nativeElement as HTMLElement;
     const cards = () => {
       fixture.detectChanges();

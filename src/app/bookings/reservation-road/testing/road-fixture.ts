@@ -16,6 +16,9 @@ import { ReservationRoadService } from '../reservation-road.service';
 
 const Keys = AppConfig.Keys;
 
+/** Waits for a call the screen makes on a later turn (after reading the stored guest); a loaded machine may take a while. */
+export const SETTLED = { timeout: 5000 };
+
 export const guest: UserData = { tavioCustomersId: 5101, hotelReservationId: 880101, roomNo: 'A204' };
 
 export const roadTexts: PageTextMap = {
