@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { announceChunksAhead } from './chunks-ahead.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 const isRoot = process.getuid?.() === 0;
@@ -63,5 +64,7 @@ export const builds = {
 };
 
 export function build(configuration) {
-  return run(`build (${configuration})`, 'npx', ['ng', 'build', `--configuration=${configuration}`, '--progress=false']);
+  if (!run(`build (${configuration})`, 'npx', ['ng', 'build', `--configuration=${configuration}`, '--progress=false'])) return false;
+  announceChunksAhead(join(root, builds[configuration]));
+  return true;
 }

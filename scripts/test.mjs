@@ -1,4 +1,4 @@
-// npm test: install what is missing, then typecheck, lint, unit tests, back-end tests and browser tests.
+// npm test: install what is missing, then typecheck, lint, unit tests, back-end and tool tests and browser tests.
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
@@ -9,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false', '--progress=false']],
   ['back-end tests', 'npm', ['run', '--silent', 'test:backend']],
+  ['build tool tests', 'npm', ['run', '--silent', 'test:scripts']],
   ['benchmark tool tests', 'npm', ['run', '--silent', 'test:bench'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
   ['browser tests', 'node', ['scripts/e2e.mjs'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
 ];

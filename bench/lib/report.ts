@@ -3,7 +3,7 @@ import type { BundleBytes, Size } from './bytes.ts';
 import type { ColdStart, Target } from './cold-start.ts';
 import type { LighthouseRun } from './lighthouse.ts';
 import { LEAK_ROUNDS, type MemoryRun, roundGrowth } from './memory.ts';
-import { type Summary, ratio, repeatedRequests, summarize } from './stats.ts';
+import { type Summary, codeWaves, ratio, repeatedRequests, summarize } from './stats.ts';
 
 type TargetKey = Target['key'];
 
@@ -240,6 +240,15 @@ export function report(results: BenchResults): string {
       out.push('', `### Waterfall of one chosen-hotel start (web view; screen drawn at ${sample.drawnMs!.toFixed(0)} ms)`, '', '| start ms | end ms | bytes | kind | request |', '| ---: | ---: | ---: | --- | --- |');
       for (const r of sample.resources) out.push(`| ${r.start.toFixed(0)} | ${r.end.toFixed(0)} | ${r.transfer} | ${r.initiator} | ${path(r.name)} |`);
     }
+  }
+
+  out.push('', '### Waves of code before the screen was drawn (median of the starts)');
+  for (const [profile, byTarget] of Object.entries(results.coldStarts)) {
+    const parts = Object.entries(byTarget).map(([key, list]) => {
+      const waves = summarize(list.filter((r) => r.drawnMs !== null).map((r) => codeWaves(r.resources, r.drawnMs!))).median;
+      return `${key} ${waves ?? '–'}`;
+    });
+    out.push(`- ${profile}: ${parts.join(', ')}`);
   }
 
   out.push('', '### Long tasks before the screen was drawn (median count, median total)');

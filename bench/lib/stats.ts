@@ -57,3 +57,32 @@ export function repeatedRequests(requests: SeenRequest[]): { request: string; ti
   }
   return [...counts].filter(([, n]) => n > 1).map(([request, times]) => ({ request, times }));
 }
+
+/** One fetched resource of a start, as the browser's resource timing gives it (ms from navigation start). */
+export interface TimedResource {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * How many round trips of code came before `untilMs`: the app's script files grouped in waves, a
+ * file joining the current wave when it was asked for before any file of that wave had arrived (so
+ * it cannot have been found in one of them), and starting the next wave otherwise.
+ */
+export function codeWaves(resources: TimedResource[], untilMs: number): number {
+  const scripts = resources
+    .filter((r) => r.start < untilMs && /\.m?js$/.test(new URL(r.name).pathname))
+    .sort((a, b) => a.start - b.start);
+  let waves = 0;
+  let firstArrival = -Infinity;
+  for (const r of scripts) {
+    if (r.start >= firstArrival) {
+      waves++;
+      firstArrival = r.end;
+    } else {
+      firstArrival = Math.min(firstArrival, r.end);
+    }
+  }
+  return waves;
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { type SeenRequest, repeatedRequests, summarize } from '../lib/stats.ts';
+import { type SeenRequest, codeWaves, repeatedRequests, summarize } from '../lib/stats.ts';
 
 describe('summaries', () => {
   const cases: [name: string, values: (number | null)[], median: number | null, min: number | null, max: number | null, failed: number][] = [
@@ -50,4 +50,15 @@ describe('repeated requests', () => {
     assert.deepEqual(repeatedRequests([get(icon, 'other'), get(icon, 'other')]), []);
     assert.deepEqual(repeatedRequests([get(icon, 'image'), get(icon, 'image')]), [{ request: `GET ${icon}`, times: 2 }]);
   });
+});
+
+describe('waves of code before the screen', () => {
+  const js = (name: string, start: number, end: number) => ({ name: `http://127.0.0.1:1/${name}`, start, end });
+  const cases: [name: string, resources: ReturnType<typeof js>[], waves: number][] = [
+    ['the page and its preloads together, then a screen found in them', [js('main.js', 10, 160), js('chunk-A.js', 12, 170), js('chunk-S.js', 175, 330)], 2],
+    ['a chunk asked for while the wave is still on its way joins it', [js('main.js', 10, 160), js('chunk-A.js', 150, 300)], 1],
+    ['a chain of imports, one level after the other', [js('a.js', 0, 100), js('b.js', 110, 200), js('c.js', 210, 300), js('d.js', 310, 400)], 4],
+    ['data and files after the screen do not count', [js('main.js', 0, 100), { name: 'http://127.0.0.1:1/api/v1/MobileMenus', start: 120, end: 200 }, js('late.js', 900, 950)], 1],
+  ];
+  for (const [name, resources, waves] of cases) it(name, () => assert.equal(codeWaves(resources, 800), waves));
 });

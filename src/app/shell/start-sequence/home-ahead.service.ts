@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../config/app-config';
 import { HOME_TILES_AHEAD } from '../../core/home-tiles-ahead';
-import { Owner } from '../../core/models';
+import { GlobalSettings, Owner } from '../../core/models';
 import { DeviceInfo } from '../../core/native/device-info';
 import { StorageService } from '../../core/storage.service';
 import { homeLayoutLoader } from '../home-layout';
@@ -17,8 +17,25 @@ export class HomeAheadService {
   private readonly tiles = inject(HOME_TILES_AHEAD, { optional: true });
 
   fetch(): void {
-    homeLayoutLoader(AppConfig.homepageSelector)().catch((err: unknown) => console.warn('home layout', err));
+    this.layoutCode(AppConfig.homepageSelector);
     void this.askTiles();
+  }
+
+  /**
+   * At the start, before the settings arrive: the code of the layout that the settings stored in an
+   * earlier run (or the hotel's own record) name, when a hotel is chosen.
+   */
+  async storedLayout(): Promise<void> {
+    const keys = AppConfig.Keys;
+    if ((await this.storage.get(keys.ActiveHotelSelected).catch(() => null)) === null) return;
+    const settings = await this.storage.get<GlobalSettings>(keys.globalSettings).catch(() => null);
+    const hotel = settings?.homePage ? null : await this.storage.get<Owner>(keys.ActiveHotel).catch(() => null);
+    const layout = settings?.homePage ?? hotel?.globalSettings?.homePage;
+    if (typeof layout === 'string' && layout) this.layoutCode(layout);
+  }
+
+  private layoutCode(layout: string | null): void {
+    homeLayoutLoader(layout)().catch((err: unknown) => console.warn('home layout', err));
   }
 
   private async askTiles(): Promise<void> {

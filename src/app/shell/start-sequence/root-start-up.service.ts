@@ -109,6 +109,7 @@ export class RootStartUpService {
       () => this.runs.request('configuration'),
       () => this.runs.busy,
     );
+    void this.homeAhead.storedLayout();
     this.homeArrival.follow();
     this.events.subscribe(Topics.menuClicked, () => this.shell.menuOpened.update((opened) => !opened));
     this.events.subscribe(Topics.exploreClicked, () => this.hooks.checkURLForTab());
@@ -165,7 +166,7 @@ export class RootStartUpService {
   async initializeApp(): Promise<void> {
     await this.device.ready();
     void this.textZoom.ignorePreferred();
-    await this.wait.showLoader();
+    this.wait.showLoader();
     if (!this.taken.has('connectivity')) {
       this.taken.add('connectivity');
       this.network.onchange().subscribe((state) => this.connectivityChanged(state.connectionType !== 'none'));

@@ -14,7 +14,8 @@ type Loaders = Pick<NotifyService, 'hide' | 'infiniteShow' | 'infiniteClose'>;
  */
 export class StartUpWait {
   private spentMs = 0;
-  private loaderUp = false;
+  /** The start-up's loader, once asked for: whether it came up. */
+  private shown: Promise<boolean> | null = null;
 
   constructor(
     private readonly notify: Loaders,
@@ -36,26 +37,34 @@ export class StartUpWait {
     }
   }
 
-  /** Takes down the loader a hotel choice leaves up for the start-up, and shows the start-up's own. */
-  async showLoader(): Promise<void> {
+  /**
+   * Takes down the loader a hotel choice leaves up for the start-up, and shows the start-up's own.
+   * The start-up goes on at once: its first request does not wait for the loader's code.
+   */
+  showLoader(): void {
     void this.notify.hide();
-    if (this.loaderUp) return;
-    this.loaderUp = true;
+    if (this.shown) return;
     // A loader that cannot be shown (its code not loaded, offline) does not stop the start-up.
-    await this.notify.infiniteShow().catch((err: unknown) => {
-      this.loaderUp = false;
-      console.warn('start-up loader', err);
-    });
+    this.shown = this.notify.infiniteShow().then(
+      () => true,
+      (err: unknown) => {
+        console.warn('start-up loader', err);
+        return false;
+      },
+    );
   }
 
   /**
-   * Closes the start-up's loader, and a loader a hotel choice has left up meanwhile. What follows
-   * (the first screen) does not wait for the loader's closing animation.
+   * Closes the start-up's loader once it is up, and a loader a hotel choice has left up meanwhile.
+   * What follows (the first screen) does not wait for the loader's closing animation.
    */
   hideLoader(): void {
     void this.notify.hide();
-    if (!this.loaderUp) return;
-    this.loaderUp = false;
-    void this.notify.infiniteClose();
+    const shown = this.shown;
+    if (!shown) return;
+    this.shown = null;
+    void shown.then((up) => {
+      if (up) void this.notify.infiniteClose();
+    });
   }
 }

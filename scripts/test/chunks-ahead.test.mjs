@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { announceAhead } from '../chunks-ahead.mjs';
+
+// A build as the builder writes it: main imports two start-up chunks (one through a re-export) and
+// loads a screen whose chunk imports a shared chunk, which imports another and a start-up chunk.
+const texts = new Map([
+  ['main-M.js', 'import{a as b}from"./chunk-A.js";export*from"./chunk-B.js";const r=()=>import("./chunk-L.js"),s=()=>import("./chunk-A.js");'],
+  ['chunk-A.js', 'var a=1;export{a};'],
+  ['chunk-B.js', 'import"./chunk-A.js";var b=2;export{b};'],
+  ['chunk-L.js', 'import{s}from"./chunk-S1.js";var p=()=>import("./chunk-N.js");export{p};'],
+  ['chunk-S1.js', 'import{t}from"./chunk-S2.js";import{a}from"./chunk-A.js";var s=t+a;export{s};'],
+  ['chunk-S2.js', 'var t=3;export{t};'],
+  ['chunk-N.js', 'var n=4;export{n};'],
+]);
+const html =
+  '<html><head><title>x</title></head><body><app-root></app-root><link rel="modulepreload" href="chunk-A.js">' +
+  '<script src="main-M.js" type="module"></script></body></html>';
+
+describe('chunks announced ahead', () => {
+  const { html: page, chunks, initial } = announceAhead(html, texts);
+
+  it('announces every file of the start-up bundle in the page, each once, before its script', () => {
+    assert.deepEqual([...initial].sort(), ['chunk-A.js', 'chunk-B.js', 'main-M.js']);
+    const links = [...page.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+    assert.deepEqual(links.sort(), ['chunk-A.js', 'chunk-B.js']);
+    assert.ok(page.indexOf('modulepreload') < page.indexOf('<script src="main-M.js"'));
+  });
+
+  it('a dynamic import first announces the files its chunk needs beyond the start-up bundle, however deep, by their hashes', () => {
+    assert.equal(
+      chunks.get('main-M.js'),
+      'import{a as b}from"./chunk-A.js";export*from"./chunk-B.js";const r=()=>(globalThis.__chunksAhead?.(["S1","S2"]),import("./chunk-L.js")),s=()=>import("./chunk-A.js");',
+    );
+  });
+
+  it('leaves alone what needs nothing more', () => {
+    // chunk-L's own dynamic import has no imports of its own; the other chunks import nothing dynamically.
+    assert.deepEqual([...chunks.keys()], ['main-M.js']);
+  });
+});
