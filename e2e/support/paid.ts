@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import paidFixture from '../../backend/fixtures/paid-services.json' with { type: 'json' };
 import basketFixture from '../../backend/fixtures/baskets.json' with { type: 'json' };
+import homeFixture from '../../backend/fixtures/home.json' with { type: 'json' };
 import { signedInGuest, signedInStorage } from './account.ts';
 import { onRoute, requestsTo } from './app.ts';
 import type { AppPage, Harness } from './harness.ts';
@@ -13,6 +14,12 @@ const fixture = paidFixture as unknown as Record<string, { texts: Texts }>;
 /** The list and detail texts of a hotel, by short language code. */
 export const paidTexts = (hotelId: number): Texts => (fixture[String(hotelId)] ?? fixture['*']!).texts;
 export const cartTexts = (basketFixture as unknown as { '*': { pageLanguageContent: Texts } })['*'].pageLanguageContent;
+
+/** The title, in a language, of the hotel's home tile that opens its paid services. */
+export function paidTileTitle(hotelId: number, lang: string): string {
+  const tiles = (homeFixture as unknown as Record<string, { homePages: { mobilePage: string; languageContent: Record<string, { title: string }> }[] }>)[String(hotelId)]!.homePages;
+  return tiles.find((t) => t.mobilePage === 'TavioPaidService')!.languageContent[lang]!.title;
+}
 
 /**
  * The app on a chosen hotel's home screen, in a language, with that hotel's first guest signed in

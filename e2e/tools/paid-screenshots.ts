@@ -10,7 +10,7 @@ import guests from '../../backend/fixtures/guests.json' with { type: 'json' };
 import { onRoute } from '../support/app.ts';
 import { STORAGE_SUFFIX } from '../support/harness.ts';
 import { startUpSettled } from '../support/home.ts';
-import { openCard, openPaidList, paidTexts } from '../support/paid.ts';
+import { openCard, openPaidList, paidTexts, paidTileTitle } from '../support/paid.ts';
 
 const review = process.argv[2];
 const OUT = review ?? 'docs/screenshots';
@@ -18,7 +18,6 @@ const width = review ? 360 : 390;
 mkdirSync(OUT, { recursive: true });
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-const TILE: Record<number, string> = { 101: 'Spa & Wellness', 102: 'Zimmerservice' };
 
 async function open(browser: Browser, standIn: StandIn, hotel: number, languageCode: string): Promise<Page> {
   standIn.control.reset();
@@ -54,8 +53,9 @@ try {
     const lang = languageCode.slice(0, 2);
     const tag = review ? `-${hotel}-${lang}` : '';
     const texts = paidTexts(hotel)[lang]!;
+    const tile = paidTileTitle(hotel, lang);
     const page = await open(browser, standIn, hotel, languageCode);
-    const list = await openPaidList(page, TILE[hotel]!);
+    const list = await openPaidList(page, tile);
     await shot(page, `paid-services${tag}`);
     const card = await openCard(list, 2111);
     await shot(page, `paid-service-card${tag}`);
@@ -92,7 +92,7 @@ try {
 
     // The detail, opened by the transfer branch through the page opener.
     const detailPage = await open(browser, standIn, hotel, languageCode);
-    const detailList = await openPaidList(detailPage, TILE[hotel]!);
+    const detailList = await openPaidList(detailPage, tile);
     const transfer = detailList.locator('[data-testid="branch-tile"][data-entry="2102"]');
     if (await transfer.count()) {
       await transfer.click();
@@ -104,7 +104,7 @@ try {
     if (review) {
       const failing = await open(browser, standIn, hotel, languageCode);
       standIn.control.fail({ path: '/api/v1/TavioPaidServices/21', status: 500 });
-      await failing.getByTestId('home-tile').filter({ hasText: TILE[hotel]! }).first().click();
+      await failing.getByTestId('home-tile').filter({ hasText: tile }).first().click();
       await failing.locator('app-paid-services').waitFor();
       await shot(failing, `paid-services-failed${tag}`);
       await failing.context().close();
