@@ -8,6 +8,7 @@ import type { FontSettings } from '../../core/models';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { BirthDaysService, BirthMonthRow, birthMonthRows, greyedMonth } from './birth-days.service';
+import { ControlLabels } from '../../core/control-labels';
 
 /** The hotel's customers by birth month. */
 @Component({
@@ -17,6 +18,7 @@ import { BirthDaysService, BirthMonthRow, birthMonthRows, greyedMonth } from './
   imports: [IonContent, IonIcon],
 })
 export class BirthDaysPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly birthDays = inject(BirthDaysService);

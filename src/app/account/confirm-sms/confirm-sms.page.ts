@@ -15,6 +15,7 @@ import { PageService } from '../../core/page.service';
 import { StartUpService } from '../../core/services/start-up.service';
 import { SMS_PAGE, SmsService } from './sms.service';
 import { smsNotice } from './sms-notices';
+import { ControlLabels } from '../../core/control-labels';
 
 /** Roles with which the SMS confirmation closes; openers go on only with `accepted_code`. */
 export const ACCEPTED_CODE = 'accepted_code';
@@ -44,6 +45,7 @@ export const SMS_REQUEST_WAIT_MS = 30_000;
   imports: [IonContent, IonButton, IonIcon, IonInput, IonItem],
 })
 export class ConfirmSmsPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly modalController = inject(ModalController);
   private readonly notify = inject(NotifyService);
   private readonly page = inject(PageService);

@@ -18,6 +18,7 @@ import { HotelAddressTree, HotelCity, HotelCountry, HotelDistrict, HotelFilterRe
 import { NotifyService } from '../../core/notify.service';
 import { StorageService } from '../../core/storage.service';
 import { HotelChoiceService } from '../hotel-choice/hotel-choice.service';
+import { ControlLabels } from '../../core/control-labels';
 
 /** Storage key of the token the filter sends with its text requests. */
 export const FILTER_TOKEN_KEY = 'randomToken';
@@ -36,6 +37,7 @@ const emptyPlace = (): HotelDistrict => ({ id: 0, name: null, parentId: 0 });
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol, SearchableSelectComponent],
 })
 export class GroupFilterPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly hotels = inject(HotelChoiceService);
   private readonly notify = inject(NotifyService);
   private readonly storage = inject(StorageService);

@@ -15,6 +15,7 @@ import { StorageService } from '../../core/storage.service';
 import { FILTER_TOKEN_KEY, GroupFilterPage } from '../group-filter/group-filter.page';
 import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
 import { HotelChoiceService } from '../hotel-choice/hotel-choice.service';
+import { ControlLabels } from '../../core/control-labels';
 
 /**
  * The guest build's hotel list: one tile per hotel of the owner group; a tap chooses it. With a hotel
@@ -27,6 +28,7 @@ import { HotelChoiceService } from '../hotel-choice/hotel-choice.service';
   imports: [IonContent, IonFab, IonFabButton, IonIcon, IonButton],
 })
 export class GroupHotelsPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly hotelChoice = inject(HotelChoiceService);
   private readonly activeHotel = inject(ActiveHotelService);
   private readonly notify = inject(NotifyService);

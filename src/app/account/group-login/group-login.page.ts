@@ -25,6 +25,7 @@ import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
 import { HotelChoiceService, failureMessage } from '../hotel-choice/hotel-choice.service';
+import { ControlLabels } from '../../core/control-labels';
 
 const keys = AppConfig.Keys;
 /** Shown when a sign-in fails without a message of the back end's (no connection). */
@@ -45,6 +46,7 @@ const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı / The server could not be reache
   ],
 })
 export class GroupLoginPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly hotelChoice = inject(HotelChoiceService);
   private readonly activeHotel = inject(ActiveHotelService);
   private readonly notify = inject(NotifyService);

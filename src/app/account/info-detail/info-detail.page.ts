@@ -18,6 +18,7 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { InfoDetailService } from './info-detail.service';
+import { ControlLabels } from '../../core/control-labels';
 
 /** The page item that names the information record to show. */
 interface InfoPageItem {
@@ -37,6 +38,7 @@ interface InfoPageItem {
   imports: [IonContent, IonButton, IonIcon, IonFab, IonFabButton, LoadFailedComponent],
 })
 export class InfoDetailPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly modalController = inject(ModalController);
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);

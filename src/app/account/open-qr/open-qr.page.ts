@@ -17,6 +17,7 @@ import { NotifyService } from '../../core/notify.service';
 import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
 import { HotelChoiceService } from '../hotel-choice/hotel-choice.service';
 import { hotelsWithCode } from './hotel-code';
+import { ControlLabels } from '../../core/control-labels';
 
 /** The hotel choice of builds that choose by code: the hotel's code typed in, or its QR code scanned. */
 @Component({
@@ -26,6 +27,7 @@ import { hotelsWithCode } from './hotel-code';
   imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, LoadFailedComponent],
 })
 export class OpenQrPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly hotelChoice = inject(HotelChoiceService);
   private readonly activeHotel = inject(ActiveHotelService);
   private readonly notify = inject(NotifyService);

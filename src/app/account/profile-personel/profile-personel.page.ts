@@ -18,6 +18,7 @@ import { ProfileActionsService } from '../profile/profile-actions.service';
 import { ProfileService } from '../profile/profile.service';
 import { followUser } from '../shared/followed-user';
 import { PasswordChangeService, PasswordForm } from '../user-options/password-change.service';
+import { ControlLabels } from '../../core/control-labels';
 
 const Keys = AppConfig.Keys;
 
@@ -29,6 +30,7 @@ const Keys = AppConfig.Keys;
   imports: [HeaderComponent, IonContent, IonList, IonItem, IonIcon, IonInput, IonInputPasswordToggle, IonButton],
 })
 export class ProfilePersonelPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly storage = inject(StorageService);
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);

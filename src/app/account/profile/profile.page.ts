@@ -37,6 +37,7 @@ import { UserOptionsPage } from '../user-options/user-options.page';
 import { ProfileActionsService } from './profile-actions.service';
 import { ProfileService } from './profile.service';
 import '../../core/icon-assets';
+import { ControlLabels } from '../../core/control-labels';
 
 const Keys = AppConfig.Keys;
 
@@ -65,6 +66,7 @@ const ACCOUNT_MODAL_CLASS = 'special-random-campaign-modal';
   imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton, LoadFailedComponent],
 })
 export class ProfilePage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly storage = inject(StorageService);
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);

@@ -22,6 +22,7 @@ import { StartUpService } from '../../core/services/start-up.service';
 import { UtilityService } from '../../core/utility.service';
 import { REGISTRATION_FAILED, RegistrationForm, buildRegistrationRecord, inputRefusal, refusalBeforeRequests } from './registration-form';
 import { RegistrationService } from './registration.service';
+import { ControlLabels } from '../../core/control-labels';
 
 /**
  * Creates a guest account with name, e-mail address and password. The address must be new and is
@@ -34,6 +35,7 @@ import { RegistrationService } from './registration.service';
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
 })
 export class RegisterPage implements OnInit, RegistrationForm {
+  protected readonly labels = inject(ControlLabels);
   private readonly modalController = inject(ModalController);
   private readonly notify = inject(NotifyService);
   private readonly page = inject(PageService);

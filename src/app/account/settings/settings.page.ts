@@ -26,6 +26,7 @@ import { AccountService } from '../account.service';
 import { textOf } from '../shared/account-texts';
 import { fillRegister } from './register-record';
 import { SettingsService } from './settings.service';
+import { ControlLabels } from '../../core/control-labels';
 
 const Keys = AppConfig.Keys;
 
@@ -46,6 +47,7 @@ export const PUSH_ID_WAIT_MS = 5000;
   host: { '[attr.lang]': 'chosen().value' },
 })
 export class SettingsPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly page = inject(PageService);

@@ -32,6 +32,7 @@ import { CONSENT_KEY, CompletionHost, ProfileCompletion } from './profile-comple
 import { BLOCK_LETTERS, buildLoginRequest, dayList, isRoomFormComplete, monthList, textFlag, yearsList } from './sign-in-form';
 import { askPasswordMail } from './password-mail';
 import { SignInService, signedInUser } from './sign-in.service';
+import { ControlLabels } from '../../core/control-labels';
 
 /** What the sign-in modal hands back when it closes. */
 export interface SignInResult {
@@ -54,6 +55,7 @@ export interface SignInResult {
   ],
 })
 export class SignInPage implements OnInit, CompletionHost {
+  protected readonly labels = inject(ControlLabels);
   private readonly modalController = inject(ModalController);
   private readonly notify = inject(NotifyService);
   private readonly page = inject(PageService);

@@ -88,3 +88,53 @@ export function tileCardLayout(tile: Pick<PageItem, 'pageCols'>, position: numbe
   const turned = wide && alternate && position % 2 === 1;
   return { wide, pictureRight: turned, markLeft: turned };
 }
+
+type Rgba = [number, number, number, number];
+
+/** Under a light caption: dark enough that near-white text keeps 4.5:1 even over a white picture. */
+const DARK_BASE: Rgba = [0, 0, 0, 0.6];
+/** Under a dark caption: light enough that near-black text keeps 4.5:1 even over a black picture. */
+const LIGHT_BASE: Rgba = [255, 255, 255, 0.7];
+
+/**
+ * A caption band's colour: the hotel's band colour laid over a base that keeps the caption's contrast
+ * whatever the picture behind (dark under light text, light under dark text), as one colour. A colour
+ * that cannot be read adds nothing; text whose colour cannot be read counts as light.
+ */
+export function captionBand(bandColour: string | null | undefined, textColour: string | null | undefined): string {
+  const text = parseColour(textColour);
+  const base = !text || luminance(text) > 0.179 ? DARK_BASE : LIGHT_BASE;
+  const [r, g, b, a] = over(parseColour(bandColour) ?? [0, 0, 0, 0], base);
+  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${Math.round(a * 1000) / 1000})`;
+}
+
+/** `top` laid over `under`, as one colour. */
+function over(top: Rgba, under: Rgba): Rgba {
+  const a = top[3] + under[3] * (1 - top[3]);
+  if (a === 0) return [0, 0, 0, 0];
+  const mix = (i: number) => (top[i]! * top[3] + under[i]! * under[3] * (1 - top[3])) / a;
+  return [mix(0), mix(1), mix(2), a];
+}
+
+/** Relative luminance (WCAG) of a colour's channels. */
+function luminance([r, g, b]: Rgba): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** "#rgb", "#rrggbb" or "rgb(r, g, b)" / "rgba(r, g, b, a)" as its channels and opacity. */
+function parseColour(colour: string | null | undefined): Rgba | null {
+  const text = colour?.trim().toLowerCase() ?? '';
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(text)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    return [parseInt(full.slice(0, 2), 16), parseInt(full.slice(2, 4), 16), parseInt(full.slice(4, 6), 16), 1];
+  }
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+%?)\s*)?\)$/.exec(text);
+  if (!rgb) return null;
+  const alpha = rgb[4] === undefined ? 1 : rgb[4].endsWith('%') ? parseFloat(rgb[4]) / 100 : Number(rgb[4]);
+  return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3]), Math.min(1, Math.max(0, alpha))];
+}

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chatbubbles, logoWhatsapp } from 'ionicons/icons';
 import { ShellService } from '../shell.service';
+import { ControlLabels } from '../../core/control-labels';
 
 /** The live-support and WhatsApp buttons at the bottom right, above the tab bar while it shows. */
 @Component({
@@ -14,14 +15,14 @@ import { ShellService } from '../shell.service';
   template: `
     @if (shell.state.liveSupportVisible()) {
       <ion-fab vertical="bottom" horizontal="end" slot="fixed" [style.bottom]="shell.fabBottom()">
-        <ion-fab-button data-testid="live-support" aria-label="Live support" (click)="shell.openLiveSupport()">
-          <ion-icon name="chatbubbles"></ion-icon>
+        <ion-fab-button data-testid="live-support" [attr.aria-label]="labels.of('liveSupport')" (click)="shell.openLiveSupport()">
+          <ion-icon aria-hidden="true" name="chatbubbles"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     } @else if (shell.showWhatsApp()) {
       <ion-fab vertical="bottom" horizontal="end" slot="fixed" [style.bottom]="shell.fabBottom()">
-        <ion-fab-button class="whatsapp" data-testid="whatsapp" aria-label="WhatsApp" (click)="shell.openWhatsApp()">
-          <ion-icon name="logo-whatsapp"></ion-icon>
+        <ion-fab-button class="whatsapp" data-testid="whatsapp" [attr.aria-label]="labels.of('whatsApp')" (click)="shell.openWhatsApp()">
+          <ion-icon aria-hidden="true" name="logo-whatsapp"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     }
@@ -32,6 +33,7 @@ import { ShellService } from '../shell.service';
   `,
 })
 export class FloatingButtonsComponent {
+  protected readonly labels = inject(ControlLabels);
   protected readonly shell = inject(ShellService);
 
   constructor() {

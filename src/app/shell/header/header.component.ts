@@ -17,6 +17,7 @@ import { CartLine, FontSettings, paidLines, spaLines } from '../../core/models';
 import { PageService } from '../../core/page.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
+import { ControlLabels } from '../../core/control-labels';
 
 const Keys = AppConfig.Keys;
 
@@ -40,6 +41,7 @@ export function paxCount(lines: readonly CartLine[]): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly events = inject(EventsService);
   private readonly storage = inject(StorageService);
   private readonly page = inject(PageService);

@@ -17,6 +17,7 @@ import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { later } from '../../core/timer';
 import { HeaderComponent } from '../header/header.component';
+import { ControlLabels } from '../../core/control-labels';
 
 const Keys = AppConfig.Keys;
 
@@ -45,6 +46,7 @@ export function doorRecordId(item: Pick<PageItem, 'id' | 'parametrId'> | null | 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpenDoorPage implements OnInit {
+  protected readonly labels = inject(ControlLabels);
   private readonly storage = inject(StorageService);
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);

@@ -1,4 +1,4 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { ControlLabels } from '../../control-labels';
 
 /** An entry of a searchable select: identified by `id`, shown by `name`. */
 export interface SelectableEntry {
@@ -37,8 +38,8 @@ export interface SelectableEntry {
           <ion-toolbar>
             <ion-searchbar placeholder="" [value]="search()" (ionInput)="search.set($event.detail.value ?? '')"></ion-searchbar>
             <ion-buttons slot="end">
-              <ion-button (click)="opened.set(false)" aria-label="close">
-                <ion-icon slot="icon-only" name="close-circle"></ion-icon>
+              <ion-button (click)="opened.set(false)" [attr.aria-label]="labels.of('close')">
+                <ion-icon aria-hidden="true" slot="icon-only" name="close-circle"></ion-icon>
               </ion-button>
             </ion-buttons>
           </ion-toolbar>
@@ -55,6 +56,7 @@ export interface SelectableEntry {
   `,
 })
 export class SearchableSelectComponent<T extends SelectableEntry = SelectableEntry> {
+  protected readonly labels = inject(ControlLabels);
   readonly entries = input<readonly T[]>([]);
   readonly value = input<T | null>(null);
   readonly label = input('');

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { globeOutline, notificationsOutline, personCircleOutline, sunnyOutline } from 'ionicons/icons';
 import { LoadFailedComponent } from '../../../core/components/load-failed/load-failed.component';
 import { HomeController } from '../home-controller';
+import { ControlLabels } from '../../../core/control-labels';
 
 /**
  * The header bar of the home layouts: a button on the left (side menu, or the inbox bell with the
@@ -18,6 +19,7 @@ import { HomeController } from '../home-controller';
   styleUrl: './home-header.component.scss',
 })
 export class HomeHeaderComponent {
+  protected readonly labels = inject(ControlLabels);
   readonly home = inject(HomeController);
   readonly start = input<'menu' | 'bell' | 'none'>('menu');
   readonly end = input<'globe' | 'profile' | 'weather' | 'none'>('globe');
