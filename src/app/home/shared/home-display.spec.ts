@@ -1,4 +1,4 @@
-import { applyHeaderOffset, captionBand, isSurveyLink, pictureOf, weatherText } from './home-display';
+import { applyHeaderOffset, bandBase, isSurveyLink, pictureOf, weatherText } from './home-display';
 
 describe('home display rules', () => {
   it('writes the temperature cut after one decimal, with a decimal for whole numbers', () => {
@@ -62,31 +62,31 @@ describe('home display rules', () => {
   });
 });
 
-describe('captionBand', () => {
+describe('bandBase', () => {
   const channels = (c: string) => c.match(/[\d.]+/g)!.map(Number);
   const lum = ([r, g, b]: number[]) =>
     [r!, g!, b!].map((c) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i]!, 0);
-  /** Contrast of the text over the band laid on a plain picture of that grey. */
-  const contrast = (band: string, text: number[], picture: number) => {
-    const [r, g, b, a] = channels(band);
-    const shown = [r!, g!, b!].map((c) => c * a! + picture * (1 - a!));
-    const [hi, lo] = [lum(text), lum(shown)].sort((x, y) => y - x);
+  /** `top` (r, g, b, a) laid over an opaque colour. */
+  const over = ([r, g, b, a]: number[], under: number[]) => [r!, g!, b!].map((c, i) => c * a! + under[i]! * (1 - a!));
+  /** Contrast of the text over the hotel's band on its base, laid on a plain grey picture. */
+  const contrast = (band: string, text: string, picture: number) => {
+    const shown = over(channels(band), over(channels(bandBase(text)), [picture, picture, picture]));
+    const [hi, lo] = [lum(channels(text)), lum(shown)].sort((x, y) => y - x);
     return (hi! + 0.05) / (lo! + 0.05);
   };
 
   it.each([
-    ['a translucent hotel colour under near-white text', 'rgba(4, 53, 77, 0.55)', '#fff8f0', [255, 248, 240]],
-    ['a faint hotel colour under white text', 'rgba(255, 255, 255, 0.1)', '#ffffff', [255, 255, 255]],
-    ['no hotel colour under white text', null, null, [255, 255, 255]],
-    ['a faint colour under dark text', 'rgba(240, 240, 240, 0.2)', '#1a1a1a', [26, 26, 26]],
-    ['a colour it cannot read under dark text', 'oklch(0.5 0.1 200)', 'rgb(20, 20, 20)', [20, 20, 20]],
-  ])('keeps 4.5:1 over a white and a black picture: %s', (_, band, text, rgb) => {
-    const colour = captionBand(band, text);
-    expect(contrast(colour, rgb, 255)).toBeGreaterThanOrEqual(4.5);
-    expect(contrast(colour, rgb, 0)).toBeGreaterThanOrEqual(4.5);
+    ['a translucent hotel colour under near-white text', 'rgba(4, 53, 77, 0.55)', 'rgb(255, 248, 240)'],
+    ['a faint hotel colour under white text', 'rgba(255, 255, 255, 0.1)', 'rgb(255, 255, 255)'],
+    ['no hotel colour under white text', 'rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)'],
+    ['a faint colour under dark text', 'rgba(240, 240, 240, 0.2)', 'rgb(26, 26, 26)'],
+  ])('keeps 4.5:1 over a white and a black picture: %s', (_, band, text) => {
+    expect(contrast(band, text, 255)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(band, text, 0)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('keeps an opaque hotel colour as it is', () => {
-    expect(captionBand('#123456', '#ffffff')).toBe('rgba(18, 52, 86, 1)');
+  it('reads hex, rgb and rgba text colours and takes an unreadable one for light', () => {
+    expect([bandBase('#fff'), bandBase('#FFF8F0'), bandBase('rgba(250, 250, 250, 0.9)'), bandBase('oklch(0.9 0 0)'), bandBase(null)]).toEqual(Array(5).fill('rgba(0, 0, 0, 0.6)'));
+    expect([bandBase('#111'), bandBase('#1a1a1a'), bandBase('rgb(20, 20, 20)')]).toEqual(Array(3).fill('rgba(255, 255, 255, 0.7)'));
   });
 });

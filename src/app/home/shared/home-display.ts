@@ -97,23 +97,13 @@ const DARK_BASE: Rgba = [0, 0, 0, 0.6];
 const LIGHT_BASE: Rgba = [255, 255, 255, 0.7];
 
 /**
- * A caption band's colour: the hotel's band colour laid over a base that keeps the caption's contrast
- * whatever the picture behind (dark under light text, light under dark text), as one colour. A colour
- * that cannot be read adds nothing; text whose colour cannot be read counts as light.
+ * The layer under a caption band's own colour, so that the caption keeps its contrast whatever the
+ * picture behind: dark under light text, light under dark text. Text whose colour cannot be read counts as light.
  */
-export function captionBand(bandColour: string | null | undefined, textColour: string | null | undefined): string {
+export function bandBase(textColour: string | null | undefined): string {
   const text = parseColour(textColour);
-  const base = !text || luminance(text) > 0.179 ? DARK_BASE : LIGHT_BASE;
-  const [r, g, b, a] = over(parseColour(bandColour) ?? [0, 0, 0, 0], base);
-  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${Math.round(a * 1000) / 1000})`;
-}
-
-/** `top` laid over `under`, as one colour. */
-function over(top: Rgba, under: Rgba): Rgba {
-  const a = top[3] + under[3] * (1 - top[3]);
-  if (a === 0) return [0, 0, 0, 0];
-  const mix = (i: number) => (top[i]! * top[3] + under[i]! * under[3] * (1 - top[3])) / a;
-  return [mix(0), mix(1), mix(2), a];
+  const [r, g, b, a] = !text || luminance(text) > 0.179 ? DARK_BASE : LIGHT_BASE;
+  return `rgba(${r}, ${g}, ${b}, ${a})`;
 }
 
 /** Relative luminance (WCAG) of a colour's channels. */

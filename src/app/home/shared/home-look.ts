@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ElementRef, computed, inject, signal } from '@angular/core';
 import { AppConfig } from '../../config/app-config';
 import { FontSettings, GlobalAlignment, GlobalSettings } from '../../core/models';
-import { applyHeaderOffset, captionBand } from './home-display';
+import { applyHeaderOffset, bandBase } from './home-display';
 import { HEADER_OFFSET_ONCE_MS, HEADER_OFFSET_PER_TILE_MS } from './home-layout-values';
 import { HomeScreen } from './home-screen';
 
@@ -38,7 +38,7 @@ export class HomeLook {
     return {
       '--band-color': settings?.menuColor ?? null,
       '--band-text': settings?.fontColor ?? null,
-      '--caption-band': captionBand(settings?.menuColor, settings?.fontColor),
+      '--band-base': bandBase(settings?.fontColor),
       '--band-blur': `${Number(settings?.blur) || 0}px`,
     };
   });

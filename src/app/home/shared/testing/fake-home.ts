@@ -47,7 +47,7 @@ export function fakeHome(fields: { settings?: Partial<GlobalSettings>; tiles?: P
     tileColours: computed(() => ({
       '--band-color': globalSettings()?.menuColor ?? null,
       '--band-text': globalSettings()?.fontColor ?? null,
-      '--caption-band': null,
+      '--band-base': null,
       '--band-blur': `${globalSettings()?.blur ?? 0}px`,
     })),
     start: vi.fn(),

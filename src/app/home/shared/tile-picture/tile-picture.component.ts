@@ -4,7 +4,8 @@ import { HomeController } from '../home-controller';
 
 /**
  * A tile's picture with the caption band across its bottom edge: the title on the hotel's menu
- * colour, in its caption colour, over the picture blurred behind the band. It fills the card that
+ * colour, in its caption colour, over the picture blurred behind the band. Under the menu colour lies
+ * a base that keeps the caption readable whatever the picture. It fills the card that
  * holds it; the card sets the shape (`--caption-size`, `--caption-padding`, `--caption-radius`).
  */
 @Component({
@@ -13,7 +14,7 @@ import { HomeController } from '../home-controller';
     @if (home.picture(tile()); as src) {
       <img [src]="src" alt="" />
     }
-    <span class="caption" [class]="font() ?? home.titleFont()">{{ home.text(tile()) }}</span>
+    <span class="band"><span class="caption" [class]="font() ?? home.titleFont()">{{ home.text(tile()) }}</span></span>
   `,
   styleUrl: './tile-picture.component.scss',
 })
