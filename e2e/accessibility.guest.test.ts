@@ -34,7 +34,8 @@ describe('guest build: WCAG 2.1 A and AA on the main screens', () => {
   it('the hotel list', async () => {
     const { page, context } = await h.newPage();
     await page.goto('/');
-    await onRoute(page, '/group-hotels');
+    // A fresh start keeps the hotel choice that the first route shows.
+    await onRoute(page, '/');
     const list = await shownScreen(page, 'app-group-hotels');
     await list.getByTestId('hotel-tile').first().waitFor();
     await startUpSettled(page);

@@ -11,7 +11,8 @@ describe('staff build: WCAG 2.1 A and AA on the group login', () => {
   it('the group login with its hotel list', async () => {
     const { page, context } = await h.newPage();
     await page.goto('/');
-    await onRoute(page, '/group-login');
+    // A fresh start keeps the hotel choice that the first route shows.
+    await onRoute(page, '/');
     const form = await shownScreen(page, 'app-group-login');
     await form.getByTestId('staff-explore').waitFor();
     await startUpSettled(page);
