@@ -59,14 +59,19 @@ export function useHarness(configuration: Configuration = 'production'): Harness
   return harness;
 }
 
-async function openPage(browser: Browser, url: string, stored: Record<string, unknown>, desktop: boolean): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: !desktop, hasTouch: !desktop, baseURL: url });
+/** The app's stored values (keys without the build suffix) that the profile's first page load starts with. */
+export async function seedStorage(context: BrowserContext, stored: Record<string, unknown>): Promise<void> {
   const entries = Object.entries(stored).map(([key, value]) => [storageKey(key), JSON.stringify(value)] as [string, string]);
   await context.addInitScript((pairs) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of pairs) localStorage.setItem(k, v);
   }, entries);
+}
+
+async function openPage(browser: Browser, url: string, stored: Record<string, unknown>, desktop: boolean): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: !desktop, hasTouch: !desktop, baseURL: url });
+  await seedStorage(context, stored);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

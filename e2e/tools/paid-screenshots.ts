@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startStandIn } from '../../backend/src/testing.ts';
 import guests from '../../backend/fixtures/guests.json' with { type: 'json' };
 import { onRoute } from '../support/app.ts';
-import { STORAGE_SUFFIX } from '../support/harness.ts';
+import { seedStorage } from '../support/harness.ts';
 import { startUpSettled } from '../support/home.ts';
 import { openCard, openPaidList, paidTexts, paidTileTitle } from '../support/paid.ts';
 
@@ -26,13 +26,7 @@ async function open(browser: Browser, standIn: StandIn, hotel: number, languageC
   const { passwordHash: _hash, ...user } = (guests as Record<string, Record<string, unknown>[]>)[String(hotel)]![0]!;
   const owner = standIn.control.hotels(standIn.url).find((o) => o.id === hotel);
   const context = await browser.newContext({ viewport: { width, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  const stored = { ActiveHotel: owner, false: true, languageCode, userData: JSON.parse(JSON.stringify(user).replaceAll('{{origin}}', standIn.url)) };
-  const entries = Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}${STORAGE_SUFFIX}`, JSON.stringify(v)] as [string, string]);
-  await context.addInitScript((pairs) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, entries);
+  await seedStorage(context, { ActiveHotel: owner, false: true, languageCode, userData: JSON.parse(JSON.stringify(user).replaceAll('{{origin}}', standIn.url)) });
   const page = await context.newPage();
   await page.goto(`${standIn.url}/home`);
   await onRoute(page, '/home');

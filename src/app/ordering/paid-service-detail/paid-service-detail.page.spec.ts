@@ -105,6 +105,22 @@ describe('paid-service detail', () => {
     expect(back).toHaveBeenCalled();
   });
 
+  it('a detail that fails to load keeps the entry handed over and says why; Join does nothing', async () => {
+    seed('languageCode', 'en-GB');
+    const page = TestBed.inject(PageService);
+    await page.pageInit();
+    page.userData = guest;
+    page.setData('item', { id: 10125, parametrId: 211, isSpecialDetail: true, languageContent: { en: { title: 'Airport Transfer' } } });
+    const detail = TestBed.createComponent(PaidServiceDetailPage).componentInstance;
+    const answer = await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.TavioPaidServices_detail}/211`));
+    answer.flush({ error: 'NotFound', en: 'The requested record was not found.' }, { status: 404, statusText: 'Not Found' });
+    await vi.waitFor(() => expect(notify.last?.message).toBe('The requested record was not found.'));
+    expect(detail.title()).toBe('Airport Transfer');
+    await detail.addOrder();
+    expect(notify.alerts.length).toBe(1);
+    expect(await TestBed.inject(ShoppingCartService).basketList()).toEqual([]);
+  });
+
   it('a refused order says so and leaves its line in the cart for the next Join', async () => {
     const { detail } = await open();
     const done = join(detail, '');

@@ -111,7 +111,12 @@ export class PaidServiceDetailPage {
         this.show(answer.paids, answer.pageLanguageContent ?? null);
         this.useDate.set(dayjs().format(LOCAL_DATE_TIME));
       },
-      error: (err: unknown) => console.warn('paid service detail', err),
+      // The screen keeps the entry it was handed; the back end's own text says why nothing more came.
+      error: (err: unknown) => {
+        console.warn('paid service detail', err);
+        const message = localizedErrorText(err, this.lang);
+        if (message) void this.notify.simpleAlertShow('', message, 'OK');
+      },
     });
   }
 
