@@ -6,6 +6,7 @@ import { useHarness } from './support/harness.ts';
 import { chosenHotel } from './support/sign-in.ts';
 
 const AZURE_COVE = 101;
+const SULIS_SPRINGS = 104;
 const PROFILE_TAB = 10105;
 const SETTINGS_ENTRY = 10144;
 
@@ -44,6 +45,15 @@ describe('language and layout in every language', () => {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-GB', 'not the app\'s language before the save');
     await settings.getByTestId('settings-save').click();
     await page.waitForFunction(() => document.documentElement.lang === 'de-DE');
+    await context.close();
+  });
+
+  it('the academy home, which has no side menu, tab bar or globe, leads to the settings from a tile', async () => {
+    const { page, context } = await h.newPage({ stored: { ...chosenHotel(h, SULIS_SPRINGS), languageCode: 'en-GB' } });
+    await startOnHome(h, page);
+    await page.locator('app-quarn-academy [data-testid=home-tile]', { hasText: 'Settings' }).click();
+    await onRoute(page, '/settings');
+    await page.locator('app-settings').getByTestId('settings-language').waitFor();
     await context.close();
   });
 

@@ -1,13 +1,14 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { NavigationStart, Router } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { DoorGate } from './door-gate';
 import { EventsService } from './events.service';
 import { UserData } from './models';
 import { BrowserView } from './native/browser-view';
 import { DeviceStore } from './native/device-store';
 import { NotifyService } from './notify.service';
+import { PageDataService } from './page-data.service';
 import { PageService } from './page.service';
 import { StartUpService } from './services/start-up.service';
 import { StorageService } from './storage.service';
@@ -36,7 +37,9 @@ const smsTexts = { languageContent: { tr: { youDontHavePhone: 'Telefon yok' }, e
 
 function setup(options: { smsAnswer?: Observable<unknown> } = {}) {
   const location = new FakeLocation();
-  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
+  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)), events: new Subject<unknown>() };
+  let navigations = 0;
+  const navigationStarts = () => router.events.next(new NavigationStart(++navigations, '/next'));
   const browser = { open: vi.fn(() => Promise.resolve()) };
   const door = { enter: vi.fn(), smsModal: vi.fn() };
   const startUp = { GetStartUpLanguage: vi.fn(() => options.smsAnswer ?? of(smsTexts)) };
@@ -55,12 +58,12 @@ function setup(options: { smsAnswer?: Observable<unknown> } = {}) {
   const confirm2 = vi.spyOn(notify, 'confirm2').mockResolvedValue({} as HTMLIonAlertElement);
   const events = TestBed.inject(EventsService);
   const published: { topic: string; value: unknown }[] = [];
-  for (const topic of ['shoppingCart:refresh', 'isInfo', 'modalSignIn:added']) {
+  for (const topic of ['shoppingCart:refresh', 'isInfo', 'modalSignIn:added', 'pageTitle']) {
     events.subscribe(topic, (value) => published.push({ topic, value }));
   }
   const page = TestBed.inject(PageService);
   const on = (topic: string) => published.filter((p) => p.topic === topic).map((p) => p.value);
-  return { page, location, router, browser, door, startUp, store, confirm2, events, on };
+  return { page, location, router, navigationStarts, browser, door, startUp, store, confirm2, events, on };
 }
 
 describe('PageService', () => {
@@ -177,8 +180,9 @@ describe('PageService', () => {
       document.querySelectorAll('ion-modal').forEach((m) => m.remove());
     });
 
-    async function openGate(target?: string) {
+    async function openGate(target?: string, before: (ctx: ReturnType<typeof setup>) => void = () => undefined) {
       const ctx = setup();
+      before(ctx);
       const answer = ctx.page.isSignIn(target);
       // The first opening loads the sign-in modal's chunk, which takes a while in jsdom on a busy machine.
       await vi.waitFor(() => expect(ctx.on('modalSignIn:added')).toHaveLength(1), { timeout: 15000 });
@@ -209,11 +213,48 @@ describe('PageService', () => {
       expect(router.navigateByUrl.mock.calls.map((c) => (c as unknown[])[0])).toEqual(expected);
     }, 20000);
 
+    it('gives the screen shown its title back when the sign-in is closed without one', async () => {
+      const { page, modal, on } = await openGate('profile', ({ page, navigationStarts }) => {
+        page.setData('pageTitle', 'Announcements');
+        navigationStarts();
+        // The page opener names the screen behind the gate before the gate opens.
+        page.setData('pageTitle', 'My profile');
+      });
+      await modal.dismiss();
+      await vi.waitFor(() => expect(on('pageTitle')).toEqual(['Announcements']));
+      expect(page.getData('pageTitle')).toBe('Announcements');
+    }, 20000);
+
     it('hands the door target to the door checks after a sign-in', async () => {
       const { modal, door, router } = await openGate('open-door');
       await modal.dismiss({ userSign: true });
       await vi.waitFor(() => expect(door.enter).toHaveBeenCalledOnce());
       expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('page title', () => {
+    it('belongs to the next screen only: a screen opened without one shows none', () => {
+      const { page, navigationStarts } = setup();
+      page.setData('pageTitle', 'Notifications');
+      navigationStarts();
+      expect(page.getData('pageTitle')).toBe('Notifications');
+      navigationStarts();
+      expect(page.getData('pageTitle')).toBeUndefined();
+    });
+
+    it('set twice before a navigation, the last one holds and a withdrawal restores the one before both', () => {
+      const { page, navigationStarts, on } = setup();
+      page.setData('pageTitle', 'Home');
+      navigationStarts();
+      page.setData('pageTitle', 'A');
+      page.setData('pageTitle', 'B');
+      expect(page.getData('pageTitle')).toBe('B');
+      TestBed.inject(PageDataService).withdrawTitle();
+      expect([page.getData('pageTitle'), on('pageTitle')]).toEqual(['Home', ['Home']]);
+      // Given back to the screen shown, it is no next screen's.
+      navigationStarts();
+      expect(page.getData('pageTitle')).toBeUndefined();
     });
   });
 

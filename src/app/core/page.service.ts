@@ -167,6 +167,7 @@ export class PageService {
   async openSignInPageWithModal(target?: string | null): Promise<SignInResult | null> {
     const data = await this.signIn.openSignIn();
     if (data?.userSign === true && target) this.goWithoutTitle(target);
+    else this.pageData.withdrawTitle();
     return data;
   }
 

@@ -1,10 +1,12 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,7 +22,7 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { StartUpService } from '../../core/services/start-up.service';
 import { UtilityService } from '../../core/utility.service';
-import { REGISTRATION_FAILED, RegistrationForm, buildRegistrationRecord, inputRefusal, refusalBeforeRequests } from './registration-form';
+import { REGISTRATION_FAILED, RegistrationForm, buildRegistrationRecord, inputRefusal, refusalBeforeRequests, shownDate } from './registration-form';
 import { RegistrationService } from './registration.service';
 import { ControlLabels } from '../../core/control-labels';
 
@@ -32,7 +34,7 @@ import { ControlLabels } from '../../core/control-labels';
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonModal, IonDatetime],
 })
 export class RegisterPage implements OnInit, RegistrationForm {
   protected readonly labels = inject(ControlLabels);
@@ -48,7 +50,8 @@ export class RegisterPage implements OnInit, RegistrationForm {
   birthDate: string | null = null;
   password: string | null = null;
   passwordRepeat: string | null = null;
-  selectedGender: number | string = '0';
+  /** None until the guest chooses: the form suggests no gender. */
+  selectedGender: number | string | null = null;
   selectedCountry: number | null = null;
   selectedCountryCode: string | null = null;
   /** The address was confirmed by its code in this modal. */
@@ -56,6 +59,10 @@ export class RegisterPage implements OnInit, RegistrationForm {
   readonly countryData = signal<Country[]>([]);
   readonly pageStaticLang = signal<Record<string, PageTexts> | null>(null);
   readonly texts = computed(() => this.pageStaticLang()?.[this.page.shortLangCode] ?? null);
+  /** The birth date is picked in the app's language and shown in its form, whatever the phone's. */
+  readonly locale = this.page.langCode;
+  readonly today = new Date().toISOString().slice(0, 10);
+  readonly datePickerOpen = signal(false);
 
   private readonly isEmail = (text: string) => this.utility.isEmail(text);
 
@@ -73,6 +80,16 @@ export class RegisterPage implements OnInit, RegistrationForm {
 
   t(key: string): string {
     return String(this.texts()?.[key] ?? '');
+  }
+
+  shownBirthDate(): string {
+    return shownDate(this.birthDate, this.locale);
+  }
+
+  /** The date picker's choice, as "YYYY-MM-DD". */
+  pickBirthDate(value: string | string[] | null | undefined): void {
+    const picked = Array.isArray(value) ? value[0] : value;
+    this.birthDate = picked ? picked.slice(0, 10) : null;
   }
 
   onCountryChange(id: number | null): void {

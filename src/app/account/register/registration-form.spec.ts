@@ -1,5 +1,5 @@
 import { UtilityService } from '../../core/utility.service';
-import { RegistrationForm, buildRegistrationRecord, inputRefusal, refusalBeforeRequests } from './registration-form';
+import { RegistrationForm, buildRegistrationRecord, inputRefusal, refusalBeforeRequests, shownDate } from './registration-form';
 
 describe('registration form', () => {
   const isEmail = (text: string) => new UtilityService().isEmail(text);
@@ -42,5 +42,23 @@ describe('registration form', () => {
       sex: 0,
       country: null,
     });
+  });
+
+  it.each([
+    ['tr-TR', '04.05.1990'],
+    ['de-DE', '04.05.1990'],
+    ['ru-RU', '04.05.1990'],
+    ['en-GB', '04/05/1990'],
+    ['not a language', '04.05.1990'],
+  ])('shows a date in the form of %s: %s', (language, shown) => {
+    expect(shownDate('1990-05-04', language)).toBe(shown);
+  });
+
+  it('shows nothing for no date or one that is none', () => {
+    expect([shownDate(null, 'tr-TR'), shownDate('1990-02-31', 'tr-TR')]).toEqual(['', '']);
+  });
+
+  it('sends the gender as 0 when none was chosen, as the back end records it', () => {
+    expect(buildRegistrationRecord({ ...form, selectedGender: null }).sex).toBe(0);
   });
 });

@@ -13,7 +13,8 @@ export interface RegistrationForm {
   birthDate: string | null;
   password: string | null;
   passwordRepeat: string | null;
-  selectedGender: number | string;
+  /** None until the guest chooses. */
+  selectedGender: number | string | null;
   selectedCountryCode: string | null;
 }
 
@@ -56,6 +57,21 @@ export function buildRegistrationRecord(form: RegistrationForm, now: Date = new 
     freeChildren: 0,
     baby: 0,
   };
+}
+
+/**
+ * A "YYYY-MM-DD" date as the language writes dates (04.05.1990 in Turkish, German and Russian,
+ * 04/05/1990 in British English); blank for none.
+ */
+export function shownDate(date: string | null | undefined, languageCode: string): string {
+  const day = date ? dayjs(date, 'YYYY-MM-DD', true) : null;
+  if (!day?.isValid()) return '';
+  try {
+    return new Intl.DateTimeFormat(languageCode, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(day.toDate());
+  } catch {
+    // A language code the device does not know writes the date as most of the offered languages do.
+    return day.format('DD.MM.YYYY');
+  }
 }
 
 /** Built-in text for a registration call that failed without a message of the back end's. */

@@ -1,7 +1,21 @@
 import { AppConfig } from '../../config/app-config';
-import { buildLoginRequest, composeRoomNo, isRoomFormComplete, signInRegister, yearsList } from './sign-in-form';
+import { buildLoginRequest, composeRoomNo, dayList, isRoomFormComplete, signInRegister, yearsList } from './sign-in-form';
 
 describe('room sign-in form', () => {
+  it.each([
+    [null, null, 31],
+    ['1', null, 31],
+    ['4', '1990', 30],
+    ['2', '2023', 28],
+    ['2', '2024', 29],
+    ['2', '1900', 28],
+    ['2', null, 29],
+    ['12', '1985', 31],
+  ])('offers the days of month %s in year %s: 1 to %s', (month, year, last) => {
+    const days = dayList(month, year);
+    expect([days[0], days.at(-1), days.length]).toEqual(['1', String(last), last]);
+  });
+
   it.each([
     [false, 'left', 'B', '204', '204'],
     [true, 'left', 'B', '204', 'B204'],

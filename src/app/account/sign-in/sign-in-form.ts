@@ -7,8 +7,20 @@ export const BLOCK_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
-/** Days "1" to "31"; a day the chosen month lacks is accepted. */
-export const dayList = (): string[] => range(1, 31);
+/**
+ * The days of the chosen month: of the chosen year when there is one (29 in February of a leap
+ * year, else 28), 29 in February while no year is chosen, and 31 while no month is.
+ */
+export const dayList = (month?: string | null, year?: string | null): string[] => range(1, daysIn(month, year));
+
+function daysIn(month: string | null | undefined, year: string | null | undefined): number {
+  const m = Number(month);
+  if (!month || !Number.isInteger(m) || m < 1 || m > 12) return 31;
+  const y = Number(year);
+  // Without a year February may have its 29th: 2000 was a leap year.
+  const inYear = year && Number.isInteger(y) ? y : 2000;
+  return new Date(Date.UTC(inYear, m, 0)).getUTCDate();
+}
 export const monthList = (): string[] => range(1, 12);
 /** The current year down to 100 years before it, newest first. */
 export const yearsList = (now: Date = new Date()): string[] => range(now.getFullYear() - 100, now.getFullYear()).reverse();

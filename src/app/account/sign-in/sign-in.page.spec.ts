@@ -111,6 +111,32 @@ describe('SignInPage', () => {
       expect(fakes.modals.opened.map((m) => m.component)).toEqual([InfoDetailPage, InfoDetailPage]);
       expect(TestBed.inject(PageService).getData('item')).toEqual({ parametrId: 900, id: 900, title: null });
     });
+
+    it('hands the screen the sign-in leads to its own page item back once the consent text is closed', async () => {
+      await open({ texts: { LightingTextId: 900 } });
+      const page = TestBed.inject(PageService);
+      const door = { mobilePage: 'OpenDoor', parametrId: 77 };
+      page.setData('item', door);
+      await modal.onConsentChange(true);
+      expect(page.getData('item')).toEqual({ parametrId: 900, id: 900, title: null });
+      await fakes.modals.dismiss();
+      await settle();
+      expect(page.getData('item')).toBe(door);
+    });
+  });
+
+  describe('birth date', () => {
+    it('offers the days the chosen month has, and asks again for a day it lacks', async () => {
+      await open();
+      modal.chooseBirthPart('selectedDay', '31');
+      modal.chooseBirthPart('selectedMonth', '4');
+      expect([modal.dayList().length, modal.selectedDay]).toEqual([30, null]);
+      modal.chooseBirthPart('selectedDay', '29');
+      modal.chooseBirthPart('selectedMonth', '2');
+      expect([modal.dayList().length, modal.selectedDay]).toEqual([29, '29']);
+      modal.chooseBirthPart('selectedYear', '1985');
+      expect([modal.dayList().length, modal.selectedDay]).toEqual([28, null]);
+    });
   });
 
   describe('texts that do not arrive', () => {

@@ -79,14 +79,15 @@ export class SignInPage implements OnInit, CompletionHost {
   readonly textsFailed = signal(false);
 
   readonly blockLetters = BLOCK_LETTERS;
-  readonly dayList = dayList();
+  /** The days of the chosen month and year. */
+  readonly dayList = signal(dayList());
   readonly monthList = monthList();
   readonly yearsList = yearsList();
   /** The three choice lists of the birth date. */
   readonly birthDateParts = [
-    { key: 'selectedDay', label: 'Day', testId: 'day', size: '3', options: this.dayList },
-    { key: 'selectedMonth', label: 'Month', testId: 'month', size: '4', options: this.monthList },
-    { key: 'selectedYear', label: 'Year', testId: 'year', size: '5', options: this.yearsList },
+    { key: 'selectedDay', label: 'Day', testId: 'day', size: '4', options: () => this.dayList() },
+    { key: 'selectedMonth', label: 'Month', testId: 'month', size: '4', options: () => this.monthList },
+    { key: 'selectedYear', label: 'Year', testId: 'year', size: '4', options: () => this.yearsList },
   ] as const;
 
   roomNoLetter: string | null = null;
@@ -155,10 +156,26 @@ export class SignInPage implements OnInit, CompletionHost {
     this.registerButtonActiveStatus.set(ticked);
     const id = this.consentTextId();
     if (id === null) return;
-    this.page.setData(AppConfig.Keys.item, { parametrId: id, id, title: null });
+    // The consent text is handed over as the page item; the screen the sign-in leads to (the door
+    // page among them) gets its own item back once the text is closed.
+    const handedOver = this.page.getData(AppConfig.Keys.item);
+    const consentItem = { parametrId: id, id, title: null };
+    this.page.setData(AppConfig.Keys.item, consentItem);
     const { InfoDetailPage } = await import('../info-detail/info-detail.page');
     const consent = await this.modalController.create({ component: InfoDetailPage });
+    void consent.onDidDismiss().then(() => {
+      if (this.page.getData(AppConfig.Keys.item) === consentItem) this.page.setData(AppConfig.Keys.item, handedOver);
+    });
     await consent.present();
+  }
+
+  /** A part of the birth date chosen; a day the newly chosen month or year lacks is chosen again. */
+  chooseBirthPart(key: 'selectedDay' | 'selectedMonth' | 'selectedYear', value: string | null | undefined): void {
+    this[key] = value ?? null;
+    if (key === 'selectedDay') return;
+    const days = dayList(this.selectedMonth, this.selectedYear);
+    this.dayList.set(days);
+    if (this.selectedDay !== null && !days.includes(this.selectedDay)) this.selectedDay = null;
   }
 
   /** The room form's sign-in. */
