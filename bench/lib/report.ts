@@ -27,7 +27,6 @@ export const TARGETS = {
   webViewHomeTilesMs: 2500,
   /** Heap growth from one round over every tile's screen to the next, after a warm-up round. */
   heapGrowthPerRoundPercent: 2,
-  lighthouseScore: 90,
 } as const;
 
 export interface Row {
@@ -174,13 +173,14 @@ export function rows(results: BenchResults): Row[] {
 
   const lhApp = lighthouseSummary(results.lighthouse.app);
   const lhBase = lighthouseSummary(results.lighthouse.baseline);
+  // Against the baseline's score in the same run: the machine's load moves both.
   out.push({
     measure: 'Lighthouse mobile performance, home screen',
     app: lhApp.text,
     baseline: lhBase.text,
     ratio: times(ratio(lhApp.median, lhBase.median)),
-    target: `≥ ${TARGETS.lighthouseScore}`,
-    met: lhApp.median === null || lhApp.failed ? false : lhApp.median >= TARGETS.lighthouseScore,
+    target: '≥ baseline, same run',
+    met: lhApp.median === null || lhApp.failed ? false : lhBase.median === null ? null : lhApp.median >= lhBase.median,
   });
   return out;
 }

@@ -97,8 +97,8 @@ describe('targets', () => {
     ],
     ['a walk that stopped before its last round: not measured', { rounds: [10_000_000, 10_010_000, 10_020_000] }, 'Heap growth per round', null],
     ['the former growth figure has no target', { heap: [10_000_000, 13_000_000] }, 'Heap growth from start', null],
-    ['Lighthouse median 90', { scores: [97, 90, 75] }, 'Lighthouse', true],
-    ['Lighthouse median 89', { scores: [89, 95, 70] }, 'Lighthouse', false],
+    ['Lighthouse median at the baseline\'s', { scores: [99, 100, 75] }, 'Lighthouse', true],
+    ['Lighthouse median below the baseline\'s', { scores: [98, 100, 70] }, 'Lighthouse', false],
     ['a failed Lighthouse run', { scores: [95, null, 95] }, 'Lighthouse', false],
   ];
   for (const [name, figures, measure, met] of cases) {
