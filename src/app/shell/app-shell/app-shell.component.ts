@@ -12,7 +12,9 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
  * The frame around the routed screens: a split pane that splits only on very wide screens, so the
  * side menu is an overlay opened from the screens' own menu buttons; then the tab bar and the
  * floating buttons. Without the hotel's side menu the menu stays empty and cannot be opened.
- * However the menu opens (a screen's menu button or a swipe), the tab bar steps aside for it.
+ * However the menu opens (a screen's menu button or a swipe), the tab bar steps aside for it. The tab
+ * bar's and the floating buttons' code is fetched when the start is idle, so that the first screen
+ * that shows them does not wait for it.
  */
 @Component({
   selector: 'app-shell',
@@ -29,10 +31,10 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
       }
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-split-pane>
-    @defer (when shell.showTabBar()) {
+    @defer (when shell.showTabBar(); prefetch on idle) {
       <app-tab-bar />
     }
-    @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp()) {
+    @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp(); prefetch on idle) {
       <app-floating-buttons />
     }
     <app-screen-load-notice />
