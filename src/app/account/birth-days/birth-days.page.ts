@@ -29,6 +29,8 @@ export class BirthDaysPage implements OnInit {
   /** The month of the list's last entry, unless it is the current month; its row is greyed. */
   readonly lastMonth = signal<number | null>(null);
   readonly fonts = signal<Partial<FontSettings>>({});
+  /** Room under the last month for the tab bar, while it shows. */
+  readonly bottomSpace = this.page.returnForContent();
 
   constructor() {
     addIcons({ arrowBackOutline, homeOutline });
