@@ -10,6 +10,10 @@ const ionicBarrel = {
   ],
 };
 
+/** The folders above `core`: it imports none of them, and reaches them only through injection tokens. */
+const featureFolders = ['shell', 'account', 'home', 'ordering', 'bookings', 'content'];
+const intoFeatures = `core imports nothing from ${featureFolders.join(', ')}: provide what it needs through an injection token set in app.config.ts.`;
+
 export default tseslint.config(
   { ignores: ['dist/**', 'out-tsc/**', '.angular/**', 'node_modules/**', 'coverage/**', 'bench/results/**', 'bench/baseline/dist/**'] },
   {
@@ -24,6 +28,18 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       '@angular-eslint/no-output-native': 'off',
+    },
+  },
+  {
+    // Tests of core may wire in the real screens, as the app's configuration does.
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['src/app/core/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { ...ionicBarrel, patterns: [{ group: featureFolders.map((f) => `**/${f}/**`), message: intoFeatures }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/(^|\\/)(${featureFolders.join('|')})\\//]`, message: intoFeatures },
+      ],
     },
   },
   {

@@ -1,6 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { SIGN_IN_MODAL, SMS_CODE_MODAL } from './app/core/feature-modals';
 import { IONIC_OPTIONS } from './app/config/ionic-options';
 
-export default [provideIonicAngular(IONIC_OPTIONS), provideHttpClient(), provideHttpClientTesting()];
+export default [
+  provideIonicAngular(IONIC_OPTIONS),
+  provideHttpClient(),
+  provideHttpClientTesting(),
+  // The same modals as the app's configuration gives the shared services.
+  { provide: SIGN_IN_MODAL, useValue: () => import('./app/account/sign-in/sign-in.page').then((m) => m.SignInPage) },
+  { provide: SMS_CODE_MODAL, useValue: () => import('./app/account/confirm-sms/confirm-sms.page').then((m) => m.askForSmsCode) },
+];

@@ -4,6 +4,7 @@ import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IONIC_OPTIONS } from './config/ionic-options';
+import { SIGN_IN_MODAL, SMS_CODE_MODAL } from './core/feature-modals';
 import { HOME_TILES_AHEAD } from './core/home-tiles-ahead';
 import { HotelClockService } from './core/hotel-clock';
 import { ScreenLoadService } from './core/screen-load.service';
@@ -20,5 +21,8 @@ export const appConfig: ApplicationConfig = {
     { provide: HOME_TILES_AHEAD, useExisting: HomePagesService },
     // The hotel clock measures the settings' time when the start-up announces them.
     provideEnvironmentInitializer(() => void inject(HotelClockService)),
+    // The modals that the shared services open, each loaded with its first use.
+    { provide: SIGN_IN_MODAL, useValue: () => import('./account/sign-in/sign-in.page').then((m) => m.SignInPage) },
+    { provide: SMS_CODE_MODAL, useValue: () => import('./account/confirm-sms/confirm-sms.page').then((m) => m.askForSmsCode) },
   ],
 };

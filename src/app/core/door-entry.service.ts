@@ -1,15 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../config/app-config';
-import { ApiService } from './api.service';
 import { StoreKeys } from './app-keys';
 import { EventsService } from './events.service';
-import { GlobalSettings, PageTexts, StaticPageTexts, UserData } from './models';
-import { NotifyService } from './notify.service';
+import { GlobalSettings, UserData } from './models';
 import { PageService } from './page.service';
-import { isBlank } from './page-text';
+import { SmsStepService } from './sms-step.service';
 import { StorageService } from './storage.service';
-import { readOrNull, writeOrWarn } from './store-steps';
+import { readOrNull } from './store-steps';
 
 const Keys = AppConfig.Keys;
 
@@ -25,9 +22,7 @@ export class DoorEntryService {
   private readonly page = inject(PageService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly modals = inject(ModalController);
-  private readonly notify = inject(NotifyService);
-  private readonly api = inject(ApiService);
+  private readonly sms = inject(SmsStepService);
 
   /** Customer id of the user last known signed in; undefined until the stored user has been read. */
   private knownUser: number | null | undefined;
@@ -55,32 +50,12 @@ export class DoorEntryService {
 
   /** The door's SMS step: the code modal when the user has a phone, else a notice that they have none. */
   openSms(user: UserData | null): Promise<void> {
-    const hasPhone = !isBlank(user?.phone);
-    return new Promise<void>((done) => {
-      this.api.get<StaticPageTexts>(`${AppConfig.Api.StaticPageMobileLanguages}/SmsPage`).subscribe({
-        next: (answer) => {
-          if (hasPhone) {
-            void this.smsModal(user!).then(done);
-            return;
-          }
-          const texts = (answer?.languageContent as Record<string, PageTexts> | undefined)?.[this.page.shortLangCode];
-          void this.notify.confirm2('', texts?.['youDontHavePhone'] ?? '', 'Ok', () => undefined).finally(done);
-        },
-        // The code modal brings its own texts: it opens without these.
-        error: (err: unknown) => {
-          console.warn('SmsPage texts', err);
-          if (hasPhone) void this.smsModal(user!).then(done);
-          else done();
-        },
-      });
-    });
+    return this.sms.openSms(user, this.page.shortLangCode, (guest) => this.smsModal(guest));
   }
 
   /** Asks for the code sent to the user's phone; an accepted code is remembered, then the door opens. */
   async smsModal(user: UserData): Promise<void> {
-    const { askForSmsCode } = await import('../account/confirm-sms/confirm-sms.page');
-    if (!(await askForSmsCode(this.modals, user.phone))) return;
-    if (await writeOrWarn(this.storage, StoreKeys.smsConfirmed, true)) this.page.goWithoutTitle('open-door');
+    if ((await this.sms.askForCode(user)) === 'confirmed') this.page.goWithoutTitle('open-door');
   }
 
   /** A user signed out or another signed in: the SMS confirmation was the previous guest's. */

@@ -1,20 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
+import { StoreKeys } from './app-keys';
 import { DoorBackOfficeService, doorAnswerKind } from './door/door-back-office.service';
 import { doorNotice } from './door/door-texts';
 import { GlobalSettings, UserData } from './models';
 import { NotifyService } from './notify.service';
 import { PageService } from './page.service';
+import { SmsStepService } from './sms-step.service';
 import { StorageService } from './storage.service';
 import { later } from './timer';
 
 const Keys = AppConfig.Keys;
 
 /** Stored true once the guest's phone number has been confirmed by SMS code. */
-export const SMS_CONFIRMED_KEY = 'smsConfirmed';
+export const SMS_CONFIRMED_KEY = StoreKeys.smsConfirmed;
 export const DOOR_PAGE = 'open-door';
 /** The gate's pause on entry, under its own loader. */
 export const GATE_ENTRY_MS = 2000;
@@ -44,7 +45,7 @@ export class DoorGateService extends DoorGate {
   private readonly storage = inject(StorageService);
   private readonly notify = inject(NotifyService);
   private readonly page = inject(PageService);
-  private readonly modals = inject(ModalController);
+  private readonly sms = inject(SmsStepService);
   private readonly backOffice = inject(DoorBackOfficeService);
 
   /** Callers do not wait for the gate: whatever goes wrong is logged, and the loaders are closed. */
@@ -82,13 +83,8 @@ export class DoorGateService extends DoorGate {
   }
 
   private async askForSmsCode(user: UserData, globalSettings: GlobalSettings | null): Promise<void> {
-    const { askForSmsCode } = await import('../account/confirm-sms/confirm-sms.page');
-    if (!(await askForSmsCode(this.modals, user.phone))) return;
-    try {
-      await this.storage.set(SMS_CONFIRMED_KEY, true);
-    } catch (err) {
-      console.warn('door: the SMS confirmation could not be stored', err);
-    }
+    // A code accepted but not stored still opens the door this time.
+    if ((await this.sms.askForCode(user)) === null) return;
     await this.notify.show();
     return this.checkFunc(DOOR_PAGE, globalSettings);
   }

@@ -11,17 +11,16 @@ import {
   GlobalSettings,
   MobileLanguage,
   MobileSettings,
-  PageTexts,
   UserData,
 } from './models';
 import { NotifyService } from './notify.service';
-import { StartUpService } from './services/start-up.service';
 import { StorageService } from './storage.service';
-import { isBlank, removeHtmlTags, replaceEntities, shortCode } from './page-text';
+import { removeHtmlTags, replaceEntities, shortCode } from './page-text';
 import { BackNavigationService } from './back-navigation.service';
 import { LinkOpenerService, LATEST_CONTENT_NOTICE } from './link-opener.service';
 import { PageDataService } from './page-data.service';
 import { SignInModalService, SignInResult } from './sign-in-modal.service';
+import { SmsStepService } from './sms-step.service';
 
 const Keys = AppConfig.Keys;
 /** Marks a storage read that failed. */
@@ -41,9 +40,9 @@ export class PageService {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly startUp = inject(StartUpService);
   private readonly notify = inject(NotifyService);
   private readonly signIn = inject(SignInModalService);
+  private readonly sms = inject(SmsStepService);
   private readonly injector = inject(Injector);
   private readonly pageData = inject(PageDataService);
   private readonly back = inject(BackNavigationService);
@@ -188,22 +187,7 @@ export class PageService {
 
   /** The door's SMS step: the code modal when the user has a phone, else a notice that they have none. */
   openSms(user: UserData | null, globalSettings: GlobalSettings | null): void {
-    const hasPhone = !isBlank(user?.phone);
-    this.startUp.GetStartUpLanguage('SmsPage').subscribe({
-      next: (answer) => {
-        if (hasPhone) {
-          this.withDoorGate((gate) => gate.smsModal(user!, globalSettings));
-          return;
-        }
-        const texts = (answer?.languageContent as Record<string, PageTexts> | undefined)?.[this.shortLangCode];
-        void this.notify.confirm2('', texts?.['youDontHavePhone'] ?? '', 'Ok', () => undefined);
-      },
-      // The code step does not need these texts: it goes on without them.
-      error: (err: unknown) => {
-        console.warn('SmsPage texts', err);
-        if (hasPhone) this.withDoorGate((gate) => gate.smsModal(user!, globalSettings));
-      },
-    });
+    void this.sms.openSms(user, this.shortLangCode, async (guest) => this.withDoorGate((gate) => gate.smsModal(guest, globalSettings)));
   }
 
   /** The door checks load with their first use: most runs never open the door. */
