@@ -2,9 +2,7 @@ import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AppConfig, BuildSettings } from '../config/app-config';
-import { EventsService } from './events.service';
-import { Owner } from './models';
-import { StorageService } from './storage.service';
+import { SessionStore } from './session-store';
 
 /** A query record: one query field per member, in member order. */
 export type QueryRecord = Record<string, unknown>;
@@ -26,25 +24,14 @@ export interface ImageAnswer {
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StorageService);
-  private readonly events = inject(EventsService);
+  private readonly session = inject(SessionStore);
 
-  ApplicationToken: string | null = null;
-
-  constructor() {
-    void this.storage
-      .get<Owner>(AppConfig.Keys.ActiveHotel)
-      .then((hotel) => {
-        if (hotel?.token && this.ApplicationToken === null) {
-          this.ApplicationToken = hotel.token;
-        }
-      })
-      .catch(() => undefined);
-    this.events.subscribe<Owner | null>(AppConfig.Keys.ActiveHotel_Refresh, (hotel) => {
-      if (hotel?.token) {
-        this.ApplicationToken = hotel.token;
-      }
-    });
+  /** The active hotel's token, as the session store holds it. */
+  get ApplicationToken(): string | null {
+    return this.session.token();
+  }
+  set ApplicationToken(token: string | null) {
+    this.session.token.set(token);
   }
 
   get<T = unknown>(path: string, query?: QueryRecord | null): Observable<T> {

@@ -1,9 +1,7 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppConfig } from '../config/app-config';
 import type { DoorGate } from './door-gate';
-import { EventsService } from './events.service';
 import { useService } from './lazy-service';
 import {
   FrameSource,
@@ -14,23 +12,21 @@ import {
   UserData,
 } from './models';
 import { NotifyService } from './notify.service';
-import { StorageService } from './storage.service';
-import { removeHtmlTags, replaceEntities, shortCode } from './page-text';
+import { removeHtmlTags, replaceEntities } from './page-text';
 import { BackNavigationService } from './back-navigation.service';
 import { LinkOpenerService, LATEST_CONTENT_NOTICE } from './link-opener.service';
 import { PageDataService } from './page-data.service';
 import { SignInModalService, SignInResult } from './sign-in-modal.service';
+import { SessionStore } from './session-store';
 import { SmsStepService } from './sms-step.service';
 
 const Keys = AppConfig.Keys;
-/** Marks a storage read that failed. */
-const UNREAD: unique symbol = Symbol('unread');
 
 export { ANCHOR_STEP_MS, CART_RULE_MS } from './back-navigation.service';
 export { LATEST_CONTENT_NOTICE } from './link-opener.service';
 
 /**
- * Page hand-over and navigation: live copies of the user, language and hotel settings, navigation,
+ * Page hand-over and navigation: the user, language and hotel settings of the session store, navigation,
  * the sign-in gate, and the SMS step of the door. The page data and the parent-information stack
  * (`PageDataService`), the back step (`BackNavigationService`) and the opening of web addresses
  * (`LinkOpenerService`) are services of their own that it offers under its own names.
@@ -38,8 +34,7 @@ export { LATEST_CONTENT_NOTICE } from './link-opener.service';
 @Injectable({ providedIn: 'root' })
 export class PageService {
   private readonly router = inject(Router);
-  private readonly storage = inject(StorageService);
-  private readonly events = inject(EventsService);
+  private readonly session = inject(SessionStore);
   private readonly notify = inject(NotifyService);
   private readonly signIn = inject(SignInModalService);
   private readonly sms = inject(SmsStepService);
@@ -47,55 +42,67 @@ export class PageService {
   private readonly pageData = inject(PageDataService);
   private readonly back = inject(BackNavigationService);
   private readonly links = inject(LinkOpenerService);
-  private readonly document = inject(DOCUMENT);
 
   /** Page data by key; entries live until overwritten. */
   readonly state = this.pageData.state;
   /** Parent-information entries, newest last. */
   readonly stateOfParentInfo = this.pageData.stateOfParentInfo;
 
-  langCode: string = AppConfig.Defaults.LongLanguageCode;
-  shortLangCode: string = AppConfig.Defaults.ShortLanguageCode;
-  userData: UserData | null = null;
-  mobileSettings: MobileSettings | null = null;
-  globalSettings: GlobalSettings | null = null;
-  mobileLanguages: MobileLanguage[] | null = null;
-  globalAlignment: GlobalAlignment | null = null;
   readonly customLang = LATEST_CONTENT_NOTICE;
-
-  private subscribed = false;
-  /** Copies that a topic has set since the last storage read was issued; that read must not undo them. */
-  private readonly setByTopic = new Set<string>();
 
   constructor() {
     void this.pageInit();
   }
 
-  // Cached state.
+  // The session, as the session store holds it.
 
-  /** Reloads the cached copies from storage; the topics keep them current in between. */
-  async pageInit(): Promise<void> {
-    this.subscribeOnce();
-    this.setByTopic.clear();
-    // A copy whose read fails keeps its current value.
-    const read = <T>(key: string) => this.storage.get<T>(key).catch((): typeof UNREAD => UNREAD);
-    const [mobileSettings, globalSettings, mobileLanguages, globalAlignment, languageCode, userData] = await Promise.all([
-      read<MobileSettings>(Keys.mobileSettings),
-      read<GlobalSettings>(Keys.globalSettings),
-      read<MobileLanguage[]>(Keys.mobileLanguages),
-      read<GlobalAlignment>(Keys.globalAlingment),
-      read<string>(Keys.languageCode),
-      read<UserData>(Keys.userData),
-    ]);
-    const take = <T>(field: string, value: T | typeof UNREAD, apply: (value: T) => void) => {
-      if (value !== UNREAD && !this.setByTopic.has(field)) apply(value);
-    };
-    take('mobileSettings', mobileSettings, (v) => (this.mobileSettings = v));
-    take('globalSettings', globalSettings, (v) => (this.globalSettings = v));
-    take('mobileLanguages', mobileLanguages, (v) => (this.mobileLanguages = v));
-    take('globalAlignment', globalAlignment, (v) => (this.globalAlignment = v));
-    take('userData', userData, (v) => (this.userData = v));
-    take('langCode', languageCode, (v) => v && this.setLanguage(v));
+  get langCode(): string {
+    return this.session.langCode();
+  }
+  set langCode(code: string) {
+    this.session.setLanguage(code);
+  }
+  get shortLangCode(): string {
+    return this.session.shortLangCode();
+  }
+  /** A short code alone becomes the language when it is not the current one's. */
+  set shortLangCode(code: string) {
+    if (code !== this.shortLangCode) this.session.setLanguage(code);
+  }
+  get userData(): UserData | null {
+    return this.session.user();
+  }
+  set userData(user: UserData | null) {
+    this.session.user.set(user);
+  }
+  get mobileSettings(): MobileSettings | null {
+    return this.session.mobileSettings();
+  }
+  set mobileSettings(value: MobileSettings | null) {
+    this.session.mobileSettings.set(value);
+  }
+  get globalSettings(): GlobalSettings | null {
+    return this.session.globalSettings();
+  }
+  set globalSettings(value: GlobalSettings | null) {
+    this.session.globalSettings.set(value);
+  }
+  get mobileLanguages(): MobileLanguage[] | null {
+    return this.session.mobileLanguages();
+  }
+  set mobileLanguages(languages: MobileLanguage[] | null) {
+    this.session.mobileLanguages.set(languages);
+  }
+  get globalAlignment(): GlobalAlignment | null {
+    return this.session.globalAlignment();
+  }
+  set globalAlignment(value: GlobalAlignment | null) {
+    this.session.globalAlignment.set(value);
+  }
+
+  /** The session store reads the user, language and hotel settings from storage again. */
+  pageInit(): Promise<void> {
+    return this.session.reload();
   }
 
   // Page data and the parent-information stack.
@@ -198,7 +205,7 @@ export class PageService {
   // Texts and layout.
 
   getShortLanguageCode(): string {
-    return shortCode(this.langCode);
+    return this.shortLangCode;
   }
 
   removeHTMLElement(text: string | null | undefined): string | null | undefined {
@@ -217,28 +224,6 @@ export class PageService {
   /** Bottom offset of the floating buttons while the tab bar shows. */
   returnForFab(): string {
     return this.returnForContent();
-  }
-
-  private subscribeOnce(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    const follow = <T>(topic: string, field: string, apply: (value: T) => void) =>
-      this.events.subscribe<T>(topic, (value) => {
-        this.setByTopic.add(field);
-        apply(value);
-      });
-    follow<MobileSettings | null>(Keys.mobileSettings, 'mobileSettings', (v) => (this.mobileSettings = v ?? null));
-    follow<MobileLanguage[] | null>(Keys.mobileLanguages, 'mobileLanguages', (v) => (this.mobileLanguages = v ?? null));
-    follow<GlobalAlignment | null>(Keys.globalAlingment, 'globalAlignment', (v) => (this.globalAlignment = v ?? null));
-    follow<string | null>(Keys.languageCode_refresh, 'langCode', (v) => v && this.setLanguage(v));
-    follow<UserData | null>(Keys.userData_refresh, 'userData', (v) => (this.userData = v ?? null));
-  }
-
-  private setLanguage(code: string): void {
-    this.langCode = code;
-    this.shortLangCode = shortCode(code);
-    // Capitals, hyphenation and screen readers follow the document's language ("SIGN IN", not "SİGN IN").
-    this.document.documentElement.lang = code;
   }
 
   private navigate(path: string): void {

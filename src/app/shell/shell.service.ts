@@ -7,7 +7,7 @@ import { EventsService } from '../core/events.service';
 import { useService } from '../core/lazy-service';
 import { GlobalSettings, LanguageContent, PageItem } from '../core/models';
 import { PageService } from '../core/page.service';
-import { shortCode } from '../core/page-text';
+import { SessionStore } from '../core/session-store';
 import { StorageService } from '../core/storage.service';
 import { later } from '../core/timer';
 import { ShellStateService } from './shell-state.service';
@@ -40,11 +40,12 @@ export class ShellService {
   private readonly injector = inject(Injector);
   private readonly api = inject(ApiService);
   private readonly platform = inject(Platform);
+  private readonly session = inject(SessionStore);
 
   /** What the shell shows; the start-up fills it. */
   readonly state = inject(ShellStateService);
   /** Short code of the language the menu texts are shown in. */
-  readonly shortUniLang = signal<string>(AppConfig.Defaults.ShortLanguageCode);
+  readonly shortUniLang = inject(SessionStore).shortLangCode;
   readonly versionNumber = AppConfig.Version;
   readonly withoutTabPages = withoutTabPages;
 
@@ -67,7 +68,6 @@ export class ShellService {
   private backButtonTaken = false;
 
   constructor() {
-    this.events.subscribe<string | null>(Keys.languageCode_refresh, (code) => code && this.shortUniLang.set(shortCode(code)));
     // A new menu comes after the start-up has settled the language: show it in the stored one.
     effect(() => {
       this.state.MenuList();
@@ -165,7 +165,7 @@ export class ShellService {
   private readLanguage(): void {
     void this.storage
       .get<string>(Keys.languageCode)
-      .then((code) => code && this.shortUniLang.set(shortCode(code)))
+      .then((code) => code && this.session.setLanguage(code))
       .catch(() => undefined);
   }
 }

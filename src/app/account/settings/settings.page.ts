@@ -19,6 +19,7 @@ import { PushService } from '../../core/native/push';
 import { NotifyService } from '../../core/notify.service';
 import { shortCode } from '../../core/page-text';
 import { PageService } from '../../core/page.service';
+import { SessionStore } from '../../core/session-store';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { StorageService } from '../../core/storage.service';
 import { later } from '../../core/timer';
@@ -51,6 +52,7 @@ export class SettingsPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly page = inject(PageService);
+  private readonly session = inject(SessionStore);
   private readonly notify = inject(NotifyService);
   private readonly settings = inject(SettingsService);
   private readonly accounts = inject(AccountService);
@@ -83,8 +85,7 @@ export class SettingsPage implements OnInit {
     this.user = await this.storage.get<UserData>(Keys.userData);
     const stored = await this.storage.get<string>(Keys.languageCode);
     if (stored) {
-      this.page.langCode = stored;
-      this.page.shortLangCode = shortCode(stored);
+      this.session.setLanguage(stored);
     }
     this.settings.GetUserSettings().subscribe({
       next: (answer) => void this.takeTexts(answer?.pageLanguageContent ?? {}),

@@ -8,7 +8,6 @@ import { DeviceSplash } from '../../core/native/splash';
 import { NotifyService } from '../../core/notify.service';
 import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
-import { shortCode } from '../../core/page-text';
 import { StorageService } from '../../core/storage.service';
 import { HomePagesService } from './home-pages.service';
 import { HomeInfoSliderState } from './home-info-slider-state';
@@ -88,8 +87,8 @@ export class HomeController implements HomeScreen {
   readonly unReadNotificationCount = this.status.unReadNotificationCount;
   /** The side menu's entries, for the layouts that show them as circular buttons. */
   readonly menuEntries = signal<PageItem[]>([]);
-  /** The current short language code; texts follow a change of language at once. */
-  readonly lang = signal(this.page.shortLangCode);
+  /** The current short language code, as the session store holds it; texts follow a change of language at once. */
+  readonly lang = computed(() => this.page.shortLangCode);
 
   /** The slider shows once its records have loaded, until a failure sets the scheme to none. */
   readonly sliderShown = this.slider.sliderShown;
@@ -104,7 +103,6 @@ export class HomeController implements HomeScreen {
 
   constructor() {
     const subscriptions = [
-      this.events.subscribe<string | null>(Keys.languageCode_refresh, (code) => code && this.lang.set(shortCode(code))),
       this.status.follow(),
     ];
     inject(DestroyRef).onDestroy(() => {
@@ -124,8 +122,6 @@ export class HomeController implements HomeScreen {
     if (options.onHomeData) this.homeDataArrived = options.onHomeData;
     this.slider.reset();
 
-    // The page service may still be reading the stored language when the screen is built.
-    void this.read<string>(Keys.languageCode).then((code) => code && this.lang.set(shortCode(code)));
     this.look.readFonts();
     if (this.layoutValues.menuButtons) void this.read<Menu>(StoreKeys.menu).then((menu) => this.menuEntries.set(menuEntries(menu)));
     if (this.layoutValues.infoSlider) void this.infoSlider.loadSettings(true);

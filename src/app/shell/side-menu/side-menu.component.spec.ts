@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Menu, PageItem } from '../../core/models';
 import { OpenPageService } from '../../core/open-page.service';
+import { SessionStore } from '../../core/session-store';
 import { TabBarComponent } from '../tab-bar/tab-bar.component';
 import { ShellService } from '../shell.service';
 import { SideMenuComponent } from './side-menu.component';
@@ -57,7 +58,7 @@ describe('side menu and tab bar', () => {
   const badges = (el: HTMLElement) => [...el.querySelectorAll('[data-testid="unread-badge"]')].map((b) => b.textContent!.trim());
 
   it('shows the groups in the current language, an empty heading for a group without texts, and the version', () => {
-    shell.shortUniLang.set('en');
+    TestBed.inject(SessionStore).setLanguage('en-GB');
     const { el } = render(SideMenuComponent);
     expect([...el.querySelectorAll('ion-list-header')].map((h) => h.textContent!.trim())).toEqual(['Hotel', '']);
     expect([...el.querySelectorAll('ion-item ion-label')].map(text)).toEqual(['en 11', 'en 12', 'en 21']);

@@ -67,3 +67,8 @@ export function replacesInHistory(address: string): boolean {
   const path = address.split(/[?#]/)[0] || '/';
   return PASSED_THROUGH.includes(path);
 }
+
+/** The web and desktop platforms, where the screen's orientation is not locked. */
+export function isBrowserOrDesktop(platform: string): boolean {
+  return platform === 'mobileweb' || platform === 'desktop';
+}

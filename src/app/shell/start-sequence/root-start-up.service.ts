@@ -5,7 +5,6 @@ import { AppConfig } from '../../config/app-config';
 import { StoreKeys, Topics } from '../../core/app-keys';
 import { EventsService } from '../../core/events.service';
 import { loadService } from '../../core/lazy-service';
-import { languagesOf, offeredLanguage } from '../../core/language';
 import { Menu, MobileSettings, Owner, PageTexts, UserData } from '../../core/models';
 import { DeviceInfo } from '../../core/native/device-info';
 import { DeviceKeyboard } from '../../core/native/keyboard';
@@ -18,11 +17,10 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { GlobalSettingsService } from '../../core/services/global-settings.service';
 import { MenuService } from '../../core/services/menu.service';
-import { StartUpService } from '../../core/services/start-up.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
 import { ShellStateService } from '../shell-state.service';
-import { CONNECTION_LOST_ROUTE, chooseFirstScreen, hotelChoiceRoute, offlineRoute, replacesInHistory, shownPath, showsHotelChoice } from './first-screen';
+import { CONNECTION_LOST_ROUTE, chooseFirstScreen, hotelChoiceRoute, isBrowserOrDesktop, offlineRoute, replacesInHistory, shownPath, showsHotelChoice } from './first-screen';
 import { HomeArrivalService } from './home-arrival.service';
 import { HomeAheadService } from './home-ahead.service';
 import { HotelRefreshService } from './hotel-refresh.service';
@@ -62,7 +60,6 @@ export class RootStartUpService {
   private readonly carts = inject(ShoppingCartService);
   private readonly settingsService = inject(GlobalSettingsService);
   private readonly menuService = inject(MenuService);
-  private readonly staticTexts = inject(StartUpService);
   private readonly settingsChain = inject(SettingsChainService);
   private readonly injector = inject(Injector);
   private readonly homeArrival = inject(HomeArrivalService);
@@ -89,9 +86,6 @@ export class RootStartUpService {
   /** The language changed during the run; read and cleared by the first-screen choice. */
   get refreshLanguageStatus(): boolean {
     return this.language.refreshLanguageStatus;
-  }
-  set refreshLanguageStatus(changed: boolean) {
-    this.language.refreshLanguageStatus = changed;
   }
   readonly versionNumber = AppConfig.Version;
 
@@ -181,7 +175,7 @@ export class RootStartUpService {
     let settings: MobileSettings;
     try {
       const answer = this.request(this.settingsService.getGlobalSettings());
-      if (!this.isBrowserOrDesktop()) void this.orientation.lockPortrait();
+      if (!isBrowserOrDesktop(this.device.platform())) void this.orientation.lockPortrait();
       const received = await answer;
       if (!isUsableSettings(received)) throw new Error('the settings answer has no global settings');
       settings = received;
@@ -250,7 +244,7 @@ export class RootStartUpService {
       isPageNotification: pushStart.isPageNotification,
       refreshLanguageStatus: this.refreshLanguageStatus,
     });
-    if (choice.clearLanguageChange) this.refreshLanguageStatus = false;
+    if (choice.clearLanguageChange) this.language.refreshLanguageStatus = false;
     if (choice.actOnTapsNow) pushStart.isOpenClickedTNotification = true;
     if (!choice.route) return;
     await this.show(choice.route);
@@ -261,12 +255,7 @@ export class RootStartUpService {
   private async outdatedApp(): Promise<void> {
     let texts: PageTexts;
     try {
-      const languages = languagesOf(await this.request(this.staticTexts.GetStartUpLanguage<unknown>(AppConfig.PageNames.MobileLanguages)));
-      const chosen = offeredLanguage(await this.device.languageTag(), languages);
-      if (chosen) this.language.set(chosen.long);
-      const version = await this.request(this.staticTexts.GetStartUpLanguage(AppConfig.PageNames.MobilVersion));
-      const content = version?.languageContent;
-      texts = (content && !Array.isArray(content) ? content[this.shortUniLang] : null) ?? {};
+      texts = await this.dialogs.outdatedTexts((answer) => this.request(answer), this.language);
     } catch (error) {
       console.warn('outdated-app texts not received', error);
       return this.offerRetry(CONNECTION_PROBLEM_TEXT, 'appStart');
@@ -307,10 +296,5 @@ export class RootStartUpService {
   /** A screen the start-up leads to; it replaces an address the start only passed through. */
   private show(route: string): Promise<boolean> {
     return this.router.navigateByUrl(route, { replaceUrl: replacesInHistory(shownPath(this.router)) }).catch(() => false);
-  }
-
-  private isBrowserOrDesktop(): boolean {
-    const platform = this.device.platform();
-    return platform === 'mobileweb' || platform === 'desktop';
   }
 }

@@ -1,10 +1,9 @@
 import { inject } from '@angular/core';
 import { AppConfig } from '../../config/app-config';
 import { StoreKeys } from '../../core/app-keys';
-import { EventsService } from '../../core/events.service';
 import { offeredLanguage } from '../../core/language';
 import { MobileLanguage } from '../../core/models';
-import { shortCode } from '../../core/page-text';
+import { SessionStore } from '../../core/session-store';
 import { StorageService } from '../../core/storage.service';
 
 const keys = AppConfig.Keys;
@@ -16,20 +15,29 @@ const keys = AppConfig.Keys;
  */
 export class StartLanguage {
   private readonly storage = inject(StorageService);
-  private readonly events = inject(EventsService);
+  private readonly session = inject(SessionStore);
 
-  uniLang: string = AppConfig.Defaults.LongLanguageCode;
-  shortUniLang: string = AppConfig.Defaults.ShortLanguageCode;
+  /** Language announcements up to the last that the start-up has taken notice of; null before it follows them. */
+  private noticed: number | null = null;
+
+  get uniLang(): string {
+    return this.session.langCode();
+  }
+  get shortUniLang(): string {
+    return this.session.shortLangCode();
+  }
   /** The language changed during the run; read and cleared by the first-screen choice. */
-  refreshLanguageStatus = false;
+  get refreshLanguageStatus(): boolean {
+    return this.noticed !== null && this.session.languageAnnouncements() > this.noticed;
+  }
+  set refreshLanguageStatus(changed: boolean) {
+    if (this.noticed === null) return;
+    this.noticed = changed ? -1 : this.session.languageAnnouncements();
+  }
 
-  /** Each announced code becomes the language, and marks the run as changed. */
+  /** From now on an announced language marks the run as changed. */
   followChanges(): void {
-    this.events.subscribe<string>(keys.languageCode_refresh, (code) => {
-      if (!code) return;
-      this.set(code);
-      this.refreshLanguageStatus = true;
-    });
+    this.noticed = this.session.languageAnnouncements();
   }
 
   /** Takes the stored code when there is one; not awaited by the start-up. */
@@ -61,7 +69,6 @@ export class StartLanguage {
   }
 
   set(code: string): void {
-    this.uniLang = code;
-    this.shortUniLang = shortCode(code);
+    this.session.setLanguage(code);
   }
 }

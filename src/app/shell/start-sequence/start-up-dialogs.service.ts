@@ -6,7 +6,11 @@ import { DeviceInfo } from '../../core/native/device-info';
 import { DeviceSplash } from '../../core/native/splash';
 import { NotifyService } from '../../core/notify.service';
 import { StorageService } from '../../core/storage.service';
+import { Observable } from 'rxjs';
+import { languagesOf, offeredLanguage } from '../../core/language';
+import { StartUpService } from '../../core/services/start-up.service';
 import { outdatedAppMessage } from './outdated-app';
+import type { StartLanguage } from './start-language';
 
 /** Offered when the hotel's server cannot be reached or fails; the texts cannot come from it. */
 export const CONNECTION_PROBLEM_TEXT = "Otelin sunucusuna ulaşılamadı. / The hotel's server could not be reached.";
@@ -25,6 +29,7 @@ export class StartUpDialogsService {
   private readonly device = inject(DeviceInfo);
   private readonly deviceApp = inject(DeviceApp);
   private readonly splash = inject(DeviceSplash);
+  private readonly staticTexts = inject(StartUpService);
 
   /** The dialog now shown, if any. */
   private shown: HTMLIonAlertElement | null = null;
@@ -47,6 +52,19 @@ export class StartUpDialogsService {
       ],
       backdropDismiss: false,
     });
+  }
+
+  /**
+   * The outdated-app dialog's texts, each request made through `request`: in the device's language
+   * when the hotel offers it (it then becomes the start-up's language), else in the current one.
+   */
+  async outdatedTexts(request: <T>(answer: Observable<T>) => Promise<T>, language: StartLanguage): Promise<PageTexts> {
+    const languages = languagesOf(await request(this.staticTexts.GetStartUpLanguage<unknown>(AppConfig.PageNames.MobileLanguages)));
+    const chosen = offeredLanguage(await this.device.languageTag(), languages);
+    if (chosen) language.set(chosen.long);
+    const version = await request(this.staticTexts.GetStartUpLanguage(AppConfig.PageNames.MobilVersion));
+    const content = version?.languageContent;
+    return (content && !Array.isArray(content) ? content[language.shortUniLang] : null) ?? {};
   }
 
   /** The back end no longer serves this version: a dialog in the texts given leads to the store page. */
