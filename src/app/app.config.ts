@@ -1,10 +1,11 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IONIC_OPTIONS } from './config/ionic-options';
 import { SIGN_IN_MODAL, SMS_CODE_MODAL } from './core/feature-modals';
+import { API_INTERCEPTORS } from './core/api-interceptors';
 import { HOME_TILES_AHEAD } from './core/home-tiles-ahead';
 import { HotelClockService } from './core/hotel-clock';
 import { ScreenLoadService } from './core/screen-load.service';
@@ -16,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(IONIC_OPTIONS),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors(API_INTERCEPTORS)),
     provideRouter(routes, withNavigationErrorHandler((error) => inject(ScreenLoadService).navigationFailed(error))),
     { provide: HOME_TILES_AHEAD, useExisting: HomePagesService },
     // The hotel clock measures the settings' time when the start-up announces them.

@@ -1,7 +1,8 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AppConfig, BuildSettings } from '../config/app-config';
+import { requestContext } from './http-context';
 import { SessionStore } from './session-store';
 
 /** A query record: one query field per member, in member order. */
@@ -16,8 +17,10 @@ export interface ImageAnswer {
 }
 
 /**
- * The app's only door to the network. Builds addresses from the build configuration, attaches the
- * active hotel's token and returns each answer as a cold observable (one request per subscription).
+ * The app's only door to the network. Builds addresses and bodies from the build configuration and
+ * returns each answer as a cold observable (one request per subscription). Which "ApplicationToken" a
+ * request carries and how long it may take are said in its context (`http-context.ts`), and the
+ * interceptors there act on it.
  * It shows nothing and handles no failure: an error status or transport failure arrives as an
  * `HttpErrorResponse` whose `error` is the back end's body.
  */
@@ -34,22 +37,29 @@ export class ApiService {
     this.session.token.set(token);
   }
 
+  /** The time limit of this view's requests; null for none. */
+  private timeLimitMs: number | null = null;
+
+  /**
+   * The same calls, each given up with a `TimeoutError` when it has no answer after ms milliseconds.
+   * The view shares everything else with this service.
+   */
+  within(ms: number): ApiService {
+    const view = Object.create(this) as ApiService;
+    view.timeLimitMs = ms;
+    return view;
+  }
+
   get<T = unknown>(path: string, query?: QueryRecord | null): Observable<T> {
-    return this.http.get<T>(this.address(path), {
-      headers: this.jsonHeaders(this.ApplicationToken),
-      params: toParams(query),
-    });
+    return this.http.get<T>(this.address(path), { headers: jsonHeaders(), params: toParams(query), context: this.context() });
   }
 
   /** An image's bytes with the content type the back end gave them. */
   getImage(path: string): Observable<ImageAnswer> {
     return this.http
       .get(this.address(path), {
-        headers: this.headers({
-          ApplicationToken: this.ApplicationToken,
-          'Content-Type': 'image/jpeg',
-          'Access-Controll-Request-Header': 'image/jpeg',
-        }),
+        headers: new HttpHeaders({ 'Content-Type': 'image/jpeg', 'Access-Controll-Request-Header': 'image/jpeg' }),
+        context: this.context(),
         responseType: 'arraybuffer',
         observe: 'response',
       })
@@ -59,31 +69,23 @@ export class ApiService {
   /** Hotel choice before a hotel is active: the given hotel's token, else the placeholder token. */
   getWithoutToken<T = unknown>(path: string, query?: QueryRecord | null, token?: string | null): Observable<T> {
     return this.http.get<T>(this.address(path), {
-      headers: this.jsonHeaders(token ?? BuildSettings.placeholderToken),
+      headers: jsonHeaders(),
       params: toParams(query),
+      context: this.context(token ?? BuildSettings.placeholderToken),
     });
   }
 
   postWithoutToken<T = unknown>(path: string, body: object, query?: QueryRecord | null, token?: string | null): Observable<T> {
-    return this.http.post<T>(this.address(path), { ...body }, {
-      headers: this.headers({ ApplicationToken: token ?? BuildSettings.placeholderToken }),
-      params: toParams(query),
-    });
+    return this.http.post<T>(this.address(path), { ...body }, { params: toParams(query), context: this.context(token ?? BuildSettings.placeholderToken) });
   }
 
   /** A list body must be sent with `asIs` true: a copied list would become a record keyed by position. */
   post<T = unknown>(path: string, body: object, query?: QueryRecord | null, asIs = false): Observable<T> {
-    return this.http.post<T>(this.address(path), asIs ? body : { ...body }, {
-      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
-      params: toParams(query),
-    });
+    return this.http.post<T>(this.address(path), asIs ? body : { ...body }, { params: toParams(query), context: this.context() });
   }
 
   put<T = unknown>(path: string, body: object, query?: QueryRecord | null): Observable<T> {
-    return this.http.put<T>(this.address(path), { ...body }, {
-      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
-      params: toParams(query),
-    });
+    return this.http.put<T>(this.address(path), { ...body }, { params: toParams(query), context: this.context() });
   }
 
   /** Multipart form: one field per truthy member, dates in ISO form, files as file parts. Answers text. */
@@ -94,24 +96,17 @@ export class ApiService {
       if (value instanceof Blob) form.append(name, value, value instanceof File ? value.name : name);
       else form.append(name, value instanceof Date ? value.toISOString() : String(value));
     }
-    return this.http.post(this.address(path), form, {
-      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
-      responseType: 'text',
-    });
+    return this.http.post(this.address(path), form, { responseType: 'text', context: this.context() });
   }
 
   /** GET on an `ivra` resource through the back end's gateway. */
   getGetway<T = unknown>(base: string, path: string, query: QueryRecord | null | undefined): Observable<T> {
-    return this.http.get<T>(ApiService.gatewayAddress(base, path, query ?? {}), {
-      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
-    });
+    return this.http.get<T>(ApiService.gatewayAddress(base, path, query ?? {}), { context: this.context() });
   }
 
   /** POST on an `ivra` resource through the gateway; the address gets a "?" only when a query is given. */
   postGetway<T = unknown>(base: string, path: string, body: unknown, query?: QueryRecord | null): Observable<T> {
-    return this.http.post<T>(ApiService.gatewayAddress(base, path, query ?? undefined), body, {
-      headers: this.headers({ ApplicationToken: this.ApplicationToken }),
-    });
+    return this.http.post<T>(ApiService.gatewayAddress(base, path, query ?? undefined), body, { context: this.context() });
   }
 
   /** POST straight to a `Morvik` address: JSON with a bearer token, or a form-encoded login without. */
@@ -119,8 +114,9 @@ export class ApiService {
     const params = toParams(query);
     if (bearer) {
       return this.http.post<T>(address, body, {
-        headers: this.headers({ 'Content-Type': JSON_TYPE, Authorization: `Bearer ${bearer}` }),
+        headers: new HttpHeaders({ 'Content-Type': JSON_TYPE, Authorization: `Bearer ${bearer}` }),
         params,
+        context: this.context(null),
       });
     }
     const form = new URLSearchParams();
@@ -128,25 +124,23 @@ export class ApiService {
       form.append(name, value == null ? '' : String(value));
     }
     return this.http.post<T>(address, form.toString(), {
-      headers: this.headers({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+      headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
       params,
+      context: this.context(null),
     });
   }
 
   /** POST to base + path joined with no separator, no headers; answers text. */
   postWithUrl2(base: string, path: string, body: object): Observable<string> {
-    return this.http.post(base + path, { ...body }, { responseType: 'text' });
+    return this.http.post(base + path, { ...body }, { responseType: 'text', context: this.context(null) });
   }
 
   /** Deletes a door-key endpoint at the support service. */
   AssaDeleteRequest<T = unknown>(endpointId: string | number): Observable<T> {
     const address = `${BuildSettings.supportUrl}api/v1/AssoEndpointDelete?Endpoint=${encodeURIComponent(String(endpointId))}`;
     return this.http.get<T>(address, {
-      headers: this.headers({
-        Token: BuildSettings.supportToken,
-        'Content-Type': JSON_TYPE,
-        'Access-Control-Allow-Origin': '*',
-      }),
+      headers: new HttpHeaders({ Token: BuildSettings.supportToken, 'Content-Type': JSON_TYPE, 'Access-Control-Allow-Origin': '*' }),
+      context: this.context(null),
     });
   }
 
@@ -171,22 +165,14 @@ export class ApiService {
     return `${AppConfig.Api.url}/${path}`;
   }
 
-  private jsonHeaders(token: string | null): HttpHeaders {
-    return this.headers({
-      ApplicationToken: token,
-      'Content-Type': JSON_TYPE,
-      'Access-Controll-Request-Header': JSON_TYPE,
-    });
+  /** The request's context: the token it carries (the active hotel's unless given; null for none) and this view's time limit. */
+  private context(token?: string | null): HttpContext {
+    return requestContext(token, this.timeLimitMs);
   }
+}
 
-  /** Headers without the members that hold no value (no token before a hotel is known). */
-  private headers(values: Record<string, string | null | undefined>): HttpHeaders {
-    const present: Record<string, string> = {};
-    for (const [name, value] of Object.entries(values)) {
-      if (value !== null && value !== undefined) present[name] = value;
-    }
-    return new HttpHeaders(present);
-  }
+function jsonHeaders(): HttpHeaders {
+  return new HttpHeaders({ 'Content-Type': JSON_TYPE, 'Access-Controll-Request-Header': JSON_TYPE });
 }
 
 function encodeTwice(text: string): string {

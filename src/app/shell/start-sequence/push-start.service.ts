@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
 import { MobileRegister, NotificationData, Owner, UserData } from '../../core/models';
@@ -93,7 +93,7 @@ export class PushStartService {
       NotifyPermision: stored?.NotifyPermision ?? true,
       customerId: user?.tavioCustomersId ?? null,
     };
-    await firstValueFrom(this.api.post(AppConfig.Api.MobileRegisters, registration).pipe(timeout(REGISTRATION_TIMEOUT_MS))).catch(
+    await firstValueFrom(this.api.within(REGISTRATION_TIMEOUT_MS).post(AppConfig.Api.MobileRegisters, registration)).catch(
       (error: unknown) => console.warn('device registration failed', error),
     );
   }
