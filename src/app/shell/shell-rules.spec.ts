@@ -1,4 +1,4 @@
-import { backButtonIgnored, cssBackground, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
+import { backButtonIgnored, contentRoom, cssBackground, menuBackdrop, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
 
 describe('tab-bar rule', () => {
   const home3 = { homePage: 'Home3' };
@@ -71,5 +71,23 @@ describe('side-menu background', () => {
     [null, null],
   ])('%s gives %s', (address, css) => {
     expect(cssBackground(address)).toBe(css);
+  });
+});
+
+describe('room below the content', () => {
+  it.each([
+    [false, false, '0px'],
+    [true, false, '120px'],
+    [false, true, '82px'],
+    [true, true, '162px'],
+  ])('tab bar %s, floating button %s: %s', (tab, fab, room) => {
+    expect(contentRoom(tab, fab)).toBe(room);
+  });
+});
+
+describe('side-menu backdrop', () => {
+  it('lays a shade over the picture, and gives nothing without one', () => {
+    expect(menuBackdrop('/api/media/menu.svg')).toBe('linear-gradient(rgba(0, 0, 0, 0.5), rgba(0, 0, 0, 0.5)), url("/api/media/menu.svg") center / cover no-repeat');
+    expect(menuBackdrop('javascript:alert(1)')).toBeNull();
   });
 });

@@ -39,6 +39,30 @@ export function floatingOffset(tabVisible: boolean, menuOpened: boolean): string
   return tabVisible && !menuOpened ? '90px' : '10px';
 }
 
+/** A floating button's height and the gap kept above it. */
+const FAB_ROOM_PX = 56 + 16;
+/** The tab bar with the centre button that rises above it. */
+const TAB_BAR_ROOM_PX = 120;
+
+/**
+ * Room below a screen's content, so that what floats at the foot of the screen (the tab bar with its
+ * centre button, a floating button above it) covers nothing once the content is scrolled to its end.
+ */
+export function contentRoom(tabBar: boolean, floatingButton: boolean): string {
+  const tab = tabBar ? TAB_BAR_ROOM_PX : 0;
+  const fab = floatingButton ? parseFloat(floatingOffset(tabBar, false)) + FAB_ROOM_PX : 0;
+  return `${Math.max(tab, fab)}px`;
+}
+
+/** Laid over the side menu's picture: its light entries stay readable over pale art. */
+const MENU_SHADE = 'linear-gradient(rgba(0, 0, 0, 0.5), rgba(0, 0, 0, 0.5))';
+
+/** The side menu's background: its picture (see `cssBackground`) under a shade, or null. */
+export function menuBackdrop(address: string | null | undefined): string | null {
+  const picture = cssBackground(address);
+  return picture ? `${MENU_SHADE}, ${picture}` : null;
+}
+
 /**
  * A picture address as a CSS background, or null. Only web and app-relative addresses are taken, and
  * the address is quoted and escaped, so a back-end value cannot add to the style around it.

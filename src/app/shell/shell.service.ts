@@ -11,7 +11,7 @@ import { SessionStore } from '../core/session-store';
 import { StorageService } from '../core/storage.service';
 import { later } from '../core/timer';
 import { ShellStateService } from './shell-state.service';
-import { backButtonIgnored, cssBackground, firstSegment, floatingOffset, tabBarVisible, withoutTabPages } from './shell-rules';
+import { backButtonIgnored, contentRoom, firstSegment, floatingOffset, menuBackdrop, tabBarVisible, withoutTabPages } from './shell-rules';
 
 const Keys = AppConfig.Keys;
 
@@ -62,8 +62,12 @@ export class ShellService {
   /** The third icon-row entry, floating above the tab bar while the keyboard is down. */
   readonly centreEntry = computed(() => (this.state.isKeyboardActive() ? null : (this.state.MenuList().settingMenu[2] ?? null)));
   readonly fabBottom = computed(() => floatingOffset(this.state.tabVisible(), this.menuOpen()));
-  readonly menuBackground = computed(() => cssBackground(this.state.leftBackground()));
+  readonly menuBackground = computed(() => menuBackdrop(this.state.leftBackground()));
   readonly showWhatsApp = computed(() => !this.state.liveSupportVisible() && this.state.whatsappNumber() !== null);
+  /** Room below the screens' content for the tab bar and the floating buttons (style variable `--content-room`). */
+  readonly contentRoom = computed(() =>
+    contentRoom(this.state.MenuList().settingMenu.length > 0 && this.state.tabVisible(), this.state.liveSupportVisible() || this.showWhatsApp()),
+  );
 
   private backButtonTaken = false;
 

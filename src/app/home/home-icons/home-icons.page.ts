@@ -6,6 +6,7 @@ import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
 import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
+import { FitLabelDirective, FitSizes } from '../../core/components/fit-label.directive';
 
 /**
  * The icon-box home: header bar, slider, the tiles as coloured icon boxes and the hotel's bottom
@@ -14,12 +15,14 @@ import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.
  */
 @Component({
   selector: 'app-home-icons',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, FitLabelDirective],
   templateUrl: './home-icons.page.html',
   styleUrl: './home-icons.page.scss',
   providers: [HomeController],
 })
 export class HomeIconsPage extends HomeLayoutPage {
+  /** A caption's sizes: long words shrink to fit the box rather than break. */
+  protected readonly captionFont: FitSizes = { largest: 0, smallest: 8, step: 0.5 };
   readonly isPersonel: boolean = AppConfig.Api.IsPersonel;
 
   constructor() {

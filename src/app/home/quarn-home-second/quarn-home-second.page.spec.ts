@@ -34,7 +34,6 @@ describe('Quarn home layouts', () => {
     expect(ids(el, 'home-explore').map((m) => [m.getAttribute('data-corner'), m.textContent!.trim()])).toEqual([
       ['right', 'Explore'], ['right', 'Explore'], ['right', 'Explore'], ['left', 'Explore'], ['right', 'Explore'],
     ]);
-    expect(el.querySelector('.tab-bar-room')).not.toBeNull();
     ids(el, 'home-tile')[3]!.click();
     expect(home.goDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
   });

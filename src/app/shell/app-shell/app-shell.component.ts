@@ -20,6 +20,7 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
   selector: 'app-shell',
   imports: [IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent, TabBarComponent, FloatingButtonsComponent, ScreenLoadNoticeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[style.--content-room]': 'shell.contentRoom()' },
   template: `
     <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
       @defer (on idle) {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { LanguageContentPipe } from '../../core/pipes/language-content.pipe';
 import { EntryIconComponent } from '../entry-icon/entry-icon.component';
 import { ShellService } from '../shell.service';
-import { FitLabelDirective } from './fit-label.directive';
+import { FitLabelDirective } from '../../core/components/fit-label.directive';
 
 /** The bottom tab bar: one tab per icon-row entry, the third also floating above as the centre button. */
 @Component({

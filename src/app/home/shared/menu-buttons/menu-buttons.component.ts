@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { FitLabelDirective, FitSizes } from '../../../core/components/fit-label.directive';
 import { HomeController } from '../home-controller';
 import '../../../core/icon-assets';
 
@@ -10,11 +11,13 @@ import '../../../core/icon-assets';
  */
 @Component({
   selector: 'app-home-menu-buttons',
-  imports: [IonIcon],
+  imports: [IonIcon, FitLabelDirective],
   templateUrl: './menu-buttons.component.html',
   styleUrl: './menu-buttons.component.scss',
 })
 export class HomeMenuButtonsComponent {
   readonly home = inject(HomeController);
   readonly images = input(false);
+  /** A label's sizes: long words shrink to fit the circle rather than break. */
+  protected readonly labelFont: FitSizes = { largest: 10, smallest: 7, step: 0.5 };
 }

@@ -1,6 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { PageItem } from '../../../core/models';
 import { HomeController } from '../home-controller';
+import { FitLabelDirective, FitSizes } from '../../../core/components/fit-label.directive';
 
 /**
  * A tile's picture with the caption band across its bottom edge: the title on the hotel's menu
@@ -14,11 +15,14 @@ import { HomeController } from '../home-controller';
     @if (home.picture(tile()); as src) {
       <img [src]="src" alt="" />
     }
-    <span class="band"><span class="caption" [class]="font() ?? home.titleFont()">{{ home.text(tile()) }}</span></span>
+    <span class="band"><span class="caption" [class]="font() ?? home.titleFont()" [appFitLabel]="home.text(tile())" [fitSizes]="captionFont">{{ home.text(tile()) }}</span></span>
   `,
+  imports: [FitLabelDirective],
   styleUrl: './tile-picture.component.scss',
 })
 export class TilePictureComponent {
+  /** A caption's sizes, from the one the card gives: long words shrink to fit rather than break. */
+  protected readonly captionFont: FitSizes = { largest: 0, smallest: 10, step: 0.5 };
   readonly home = inject(HomeController);
   readonly tile = input.required<PageItem>();
   /** The caption's style class, when the layout uses another than the title's. */
