@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../config/app-config';
 import { CONTROL_LABELS, ControlLabels, controlLabel } from './control-labels';
 import { EventsService } from './events.service';
-import { PageService } from './page.service';
+import { SessionStore } from './session-store';
 
 describe('control labels', () => {
   it('name every control in each of the four languages, each language in its own words', () => {
@@ -23,9 +23,10 @@ describe('control labels', () => {
     expect(controlLabel('close', null)).toBe(CONTROL_LABELS[AppConfig.Defaults.ShortLanguageCode]!.close);
   });
 
-  it('follow the current language: the page service until a change is announced, then the change', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: PageService, useValue: { shortLangCode: 'en' } }] });
+  it('follow the current language as the session store holds it', () => {
     const labels = TestBed.inject(ControlLabels);
+    const session = TestBed.inject(SessionStore);
+    session.langCode.set('en-GB');
     expect(labels.of('back')).toBe('Back');
     TestBed.inject(EventsService).publish(AppConfig.Keys.languageCode_refresh, 'de-DE');
     expect(labels.of('back')).toBe('Zurück');

@@ -1,8 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
-import { EventsService } from './events.service';
-import { PageService } from './page.service';
 import { shortCode } from './page-text';
+import { SessionStore } from './session-store';
 
 /** The app's own controls that show only an icon: each needs a name that is read out. */
 export type ControlLabel =
@@ -68,15 +67,9 @@ export function controlLabel(key: ControlLabel, lang: string | null | undefined,
 /** Names of icon-only controls in the current language, followed as it changes. */
 @Injectable({ providedIn: 'root' })
 export class ControlLabels {
-  private readonly page = inject(PageService);
-  /** The language the last change announced; until one, the page service's. */
-  private readonly announced = signal<string | null>(null);
-
-  constructor() {
-    inject(EventsService).subscribe<string | null>(AppConfig.Keys.languageCode_refresh, (code) => code && this.announced.set(code));
-  }
+  private readonly session = inject(SessionStore);
 
   of(key: ControlLabel, n?: number): string {
-    return controlLabel(key, this.announced() ?? this.page.shortLangCode, n);
+    return controlLabel(key, this.session.shortLangCode(), n);
   }
 }
