@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ActivityDetailPage } from './activity-detail.page';
 
-export const ActivityDetailPageModule: Routes = placeholderModule('ActivityDetailPage');
+export const ActivityDetailPageModule: Routes = [{ path: '', component: ActivityDetailPage }];

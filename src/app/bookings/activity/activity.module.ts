@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ActivityPage } from './activity.page';
 
-export const ActivityPageModule: Routes = placeholderModule('ActivityPage');
+export const ActivityPageModule: Routes = [{ path: '', component: ActivityPage }];

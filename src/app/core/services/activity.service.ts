@@ -8,6 +8,11 @@ import { resourcePath } from '../resource-path';
 export class ActivityService {
   private readonly api = inject(ApiService);
 
+  /** The hotel clock: `{ sytemDate }`. */
+  GetClock<T = { sytemDate?: string | null }>(): Observable<T> {
+    return this.api.get<T>(AppConfig.Api.TavioActivitys);
+  }
+
   /** The activities of an area on a day ("DD.MM.YYYY"). */
   GetActivity<T = unknown>(id: number | string, date: string): Observable<T> {
     return this.api.get<T>(resourcePath(AppConfig.Api.TavioActivitys, id, date));
