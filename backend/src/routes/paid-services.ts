@@ -1,6 +1,7 @@
 import { sendError } from '../errors.ts';
 import { hotelClockText } from '../templates.ts';
 import { defineRoutes, requireHotel } from './module.ts';
+import { orderArrayRoute } from './order-arrays.ts';
 
 interface PaidServicesFixture {
   /** The list and detail screens' texts by short language code, with the order window (`startTime`, `endTime`). */
@@ -71,16 +72,5 @@ export const paidServices = defineRoutes('/api', (app, ctx) => {
 
   app.get('/v1/Baskets', async (request) => ctx.forHotel('baskets', requireHotel(request)) ?? { pageLanguageContent: {} });
 
-  app.post<{ Body: unknown }>('/v1/TavioOrders/paidService', async (request, reply) => {
-    const orders = request.body;
-    if (!Array.isArray(orders) || orders.length === 0) {
-      return sendError(reply, 400, 'BadRequest', 'expected a non-empty array of paid-service order lines');
-    }
-    for (const line of orders) {
-      const fault = paidOrderFault(line);
-      if (fault) return sendError(reply, 400, 'BadRequest', fault);
-    }
-    const entry = ctx.record('paid-service-orders', { hotelId: requireHotel(request).id, orders });
-    return { isSuccess: true, id: entry.seq };
-  });
+  orderArrayRoute(app, ctx, '/v1/TavioOrders/paidService', 'paid-service-orders', 'paid-service order lines', paidOrderFault);
 });

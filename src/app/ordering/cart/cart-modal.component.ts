@@ -24,16 +24,11 @@ import { CartLine, PageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { UtilityService } from '../../core/utility.service';
-import { later } from '../../core/timer';
+import { slideHint } from '../shared/slide-hint';
 import { cartTotal, lineTotal, titleIn, unitPrice } from '../shared/paid-order';
 import { CART_CONFIG } from './cart-config';
 
 /** The first line slides open to its start, then its end, then closes, to show that rows slide. */
-const HINT_STEPS: [delayMs: number, step: 'start' | 'end' | 'close'][] = [
-  [1000, 'start'],
-  [500, 'end'],
-  [500, 'close'],
-];
 
 /**
  * A cart modal: its lines with counts and totals, removal, and the order of the whole cart. Which
@@ -153,15 +148,7 @@ export class CartModalComponent {
   }
 
   private hint(): void {
-    let wait = 0;
-    for (const [delay, step] of HINT_STEPS) {
-      wait += delay;
-      later(() => {
-        const first = this.host.nativeElement.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement | null;
-        if (!this.open || !first) return;
-        void (step === 'close' ? first.close() : first.open(step)).catch(() => undefined);
-      }, wait);
-    }
+    slideHint(this.host.nativeElement, () => this.open);
   }
 }
 

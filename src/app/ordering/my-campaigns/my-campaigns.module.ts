@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { CAMPAIGN_HISTORY, HISTORY_KIND } from '../order-history/order-history-kinds';
+import { OrderHistoryPage } from '../order-history/order-history.page';
 
-export const MyCampaignsPageModule: Routes = placeholderModule('MyCampaignsPage');
+export const MyCampaignsPageModule: Routes = [{ path: '', component: OrderHistoryPage, data: { [HISTORY_KIND]: CAMPAIGN_HISTORY } }];

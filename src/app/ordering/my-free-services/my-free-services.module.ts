@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { FREE_SERVICE_HISTORY, HISTORY_KIND } from '../order-history/order-history-kinds';
+import { OrderHistoryPage } from '../order-history/order-history.page';
 
-export const MyFreeServicesPageModule: Routes = placeholderModule('MyFreeServicesPage');
+export const MyFreeServicesPageModule: Routes = [{ path: '', component: OrderHistoryPage, data: { [HISTORY_KIND]: FREE_SERVICE_HISTORY } }];

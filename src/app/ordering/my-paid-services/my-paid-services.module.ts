@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { PAID_SERVICE_HISTORY, HISTORY_KIND } from '../order-history/order-history-kinds';
+import { OrderHistoryPage } from '../order-history/order-history.page';
 
-export const MyPaidServicesPageModule: Routes = placeholderModule('MyPaidServicesPage');
+export const MyPaidServicesPageModule: Routes = [{ path: '', component: OrderHistoryPage, data: { [HISTORY_KIND]: PAID_SERVICE_HISTORY } }];

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { PERSONAL_CARE_HISTORY, HISTORY_KIND } from '../order-history/order-history-kinds';
+import { OrderHistoryPage } from '../order-history/order-history.page';
 
-export const MyProductPageModule: Routes = placeholderModule('MyProductPage');
+export const MyProductPageModule: Routes = [{ path: '', component: OrderHistoryPage, data: { [HISTORY_KIND]: PERSONAL_CARE_HISTORY } }];
