@@ -4,9 +4,9 @@ import { AppConfig } from '../../config/app-config';
 import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
-import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
-import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { FitLabelDirective, FitSizes } from '../../core/components/fit-label.directive';
+import { HomeSliderSlotComponent } from '../shared/home-slider/home-slider-slot.component';
+import { HomeBottomLogoComponent } from '../shared/bottom-logo/bottom-logo.component';
 
 /**
  * The icon-box home: header bar, slider, the tiles as coloured icon boxes and the hotel's bottom
@@ -15,7 +15,7 @@ import { FitLabelDirective, FitSizes } from '../../core/components/fit-label.dir
  */
 @Component({
   selector: 'app-home-icons',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, FitLabelDirective],
+  imports: [IonContent, HomeHeaderComponent, FitLabelDirective, HomeSliderSlotComponent, HomeBottomLogoComponent],
   templateUrl: './home-icons.page.html',
   styleUrl: './home-icons.page.scss',
   providers: [HomeController],

@@ -4,9 +4,9 @@ import { HomeCardGridComponent } from '../shared/card-grid/card-grid.component';
 import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
-import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
-import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
+import { HomeSliderSlotComponent } from '../shared/home-slider/home-slider-slot.component';
+import { HomeBottomLogoComponent } from '../shared/bottom-logo/bottom-logo.component';
 
 /**
  * The Quarn home: header with the side-menu button and the top logo (a header bar with the settings
@@ -15,7 +15,7 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
  */
 @Component({
   selector: 'app-homequarn',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, InfoSliderComponent, HomeCardGridComponent],
+  imports: [IonContent, HomeHeaderComponent, InfoSliderComponent, HomeCardGridComponent, HomeSliderSlotComponent, HomeBottomLogoComponent],
   templateUrl: './home-quarn.page.html',
   styleUrl: './home-quarn.page.scss',
   providers: [HomeController],

@@ -4,14 +4,13 @@ import { PageItem } from '../../core/models';
 import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
-import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
-import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { TilePictureComponent } from '../shared/tile-picture/tile-picture.component';
+import { HomeSliderSlotComponent } from '../shared/home-slider/home-slider-slot.component';
 
 /** The default grid home: header bar, slider, and the tiles in a 12-column grid by their widths. */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, TilePictureComponent],
+  imports: [IonContent, HomeHeaderComponent, TilePictureComponent, HomeSliderSlotComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   providers: [HomeController],

@@ -5,9 +5,8 @@ import { HomeController } from '../shared/home-controller';
 import { gridSpan } from '../shared/home-display';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
-import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
-import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { TilePictureComponent } from '../shared/tile-picture/tile-picture.component';
+import { HomeSliderSlotComponent } from '../shared/home-slider/home-slider-slot.component';
 
 /** Where a tile of the staggered grid sits. */
 export interface StaggeredCell {
@@ -30,7 +29,7 @@ export function staggeredCell(tile: PageItem, position: number): StaggeredCell {
 
 @Component({
   selector: 'app-home2',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, TilePictureComponent],
+  imports: [IonContent, HomeHeaderComponent, TilePictureComponent, HomeSliderSlotComponent],
   templateUrl: './home2.page.html',
   styleUrl: './home2.page.scss',
   providers: [HomeController],

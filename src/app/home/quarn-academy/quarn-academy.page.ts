@@ -13,6 +13,7 @@ import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { TilePictureComponent } from '../shared/tile-picture/tile-picture.component';
+import { HomeBottomLogoComponent } from '../shared/bottom-logo/bottom-logo.component';
 
 const Keys = AppConfig.Keys;
 
@@ -41,7 +42,7 @@ export function showsUserCard(settings: Pick<GlobalSettings, 'academyUserCard'> 
  */
 @Component({
   selector: 'app-quarn-academy',
-  imports: [IonContent, IonIcon, HomeHeaderComponent, TilePictureComponent],
+  imports: [IonContent, IonIcon, HomeHeaderComponent, TilePictureComponent, HomeBottomLogoComponent],
   templateUrl: './quarn-academy.page.html',
   styleUrl: './quarn-academy.page.scss',
   providers: [HomeController],

@@ -9,10 +9,10 @@ import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeMenuButtonsComponent } from '../shared/menu-buttons/menu-buttons.component';
-import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
-import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
 import { TravelSectionsService, sectionPath } from './travel-sections.service';
+import { HomeSliderSlotComponent } from '../shared/home-slider/home-slider-slot.component';
+import { HomeBottomLogoComponent } from '../shared/bottom-logo/bottom-logo.component';
 
 /** Wait after the last section request before the sections area shows. */
 export const SECTIONS_SHOW_MS = 250;
@@ -39,7 +39,7 @@ export function sectionTarget(record: TravelRecord): PageItem {
  */
 @Component({
   selector: 'app-travel-home',
-  imports: [IonContent, IonIcon, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, HomeMenuButtonsComponent, InfoSliderComponent],
+  imports: [IonContent, IonIcon, HomeHeaderComponent, HomeMenuButtonsComponent, InfoSliderComponent, HomeSliderSlotComponent, HomeBottomLogoComponent],
   templateUrl: './travel-home.page.html',
   styleUrl: './travel-home.page.scss',
   providers: [HomeController],

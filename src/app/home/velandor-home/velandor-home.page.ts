@@ -5,9 +5,8 @@ import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeMenuButtonsComponent } from '../shared/menu-buttons/menu-buttons.component';
-import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
-import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
+import { HomeSliderSlotComponent } from '../shared/home-slider/home-slider-slot.component';
 
 /**
  * The Velandor home: the slider above a header row with the top logo and the weather, the side
@@ -17,7 +16,7 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
  */
 @Component({
   selector: 'app-velandor-home',
-  imports: [IonContent, HomeHeaderComponent, HomeSliderComponent, HomeSliderRoomComponent, HomeMenuButtonsComponent, InfoSliderComponent, HomeCardGridComponent],
+  imports: [IonContent, HomeHeaderComponent, HomeMenuButtonsComponent, InfoSliderComponent, HomeCardGridComponent, HomeSliderSlotComponent],
   templateUrl: './velandor-home.page.html',
   styleUrl: './velandor-home.page.scss',
   providers: [HomeController],
