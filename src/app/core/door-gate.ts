@@ -11,6 +11,7 @@ import { PageService } from './page.service';
 import { SmsStepService } from './sms-step.service';
 import { StorageService } from './storage.service';
 import { later } from './timer';
+import { describeFailure } from './failure';
 
 const Keys = AppConfig.Keys;
 
@@ -117,7 +118,7 @@ export class DoorGateService extends DoorGate {
       if (doorAnswerKind(answer) === 'accepted') this.navigate(path);
       else await this.backOffice.handle(answer, lang);
     } catch (err) {
-      console.warn('door: the back office could not be asked', err);
+      console.warn('door: the back office could not be asked', describeFailure(err));
       await this.end();
       await this.backOffice.toast(doorNotice(lang, 'checkFailed'));
     } finally {
@@ -135,7 +136,7 @@ export class DoorGateService extends DoorGate {
   }
 
   private async fail(err: unknown): Promise<void> {
-    console.warn('door gate', err);
+    console.warn('door gate', describeFailure(err));
     await this.end().catch(() => undefined);
   }
 
@@ -149,7 +150,7 @@ export class DoorGateService extends DoorGate {
   }
 
   private navigate(path: string): void {
-    this.router.navigateByUrl(`/${path}`).catch((err: unknown) => console.warn('navigation', path, err));
+    this.router.navigateByUrl(`/${path}`).catch((err: unknown) => console.warn('navigation', path, describeFailure(err)));
   }
 }
 

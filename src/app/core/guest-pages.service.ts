@@ -11,6 +11,7 @@ import { PageService } from './page.service';
 import { SignInModalService } from './sign-in-modal.service';
 import { StorageService } from './storage.service';
 import { readOrNull, writeOrWarn } from './store-steps';
+import { describeFailure } from './failure';
 
 const Keys = AppConfig.Keys;
 
@@ -104,6 +105,6 @@ export class GuestPagesService {
   }
 
   private home(): void {
-    this.router.navigateByUrl('/home').catch((err: unknown) => console.warn('navigation', '/home', err));
+    this.router.navigateByUrl('/home').catch((err: unknown) => console.warn('navigation', '/home', describeFailure(err)));
   }
 }

@@ -1,4 +1,5 @@
 import { Injector, ProviderToken } from '@angular/core';
+import { describeFailure } from './failure';
 
 /** A service whose code is loaded on first use, from the app's injector. */
 export async function loadService<T>(injector: Injector, load: () => Promise<ProviderToken<T>>): Promise<T> {
@@ -12,5 +13,5 @@ export async function loadService<T>(injector: Injector, load: () => Promise<Pro
 export function useService<T>(injector: Injector, load: () => Promise<ProviderToken<T>>, what: string, act: (service: T) => unknown): void {
   loadService(injector, load)
     .then(act)
-    .catch((err: unknown) => console.warn(what, err));
+    .catch((err: unknown) => console.warn(what, describeFailure(err)));
 }

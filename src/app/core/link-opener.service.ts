@@ -3,6 +3,7 @@ import { FramePageData, FrameSource, LatestContentText } from './models';
 import { BrowserView } from './native/browser-view';
 import { NotifyService } from './notify.service';
 import { frameAddress, isBlank, isWebAddress } from './page-text';
+import { describeFailure } from './failure';
 
 /** The built-in notice shown for a blank address, by short language code. */
 export const LATEST_CONTENT_NOTICE: Readonly<Record<string, LatestContentText>> = {
@@ -28,7 +29,7 @@ export class LinkOpenerService {
       this.showLatestContentNotice(lang);
       return;
     }
-    this.browser.open(url).catch((err: unknown) => console.warn('browser view', err));
+    this.browser.open(url).catch((err: unknown) => console.warn('browser view', describeFailure(err)));
   }
 
   /** The frame page's data for the item's address in the language given; null (and the notice shown) without one. */

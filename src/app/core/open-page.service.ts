@@ -13,6 +13,7 @@ import { withTexts } from './page-item-texts';
 import { ShoppingCartService } from './shopping-cart.service';
 import { StorageService } from './storage.service';
 import { readOrNull, writeOrWarn } from './store-steps';
+import { describeFailure } from './failure';
 
 const Keys = AppConfig.Keys;
 const Pages = AppConfig.PageNames;
@@ -209,7 +210,7 @@ export class OpenPageService {
 
   /** Wipes the whole store (and whatever else is given) and leaves the hotel unchosen. */
   private async forgetHotel(alsoWipe?: () => void): Promise<void> {
-    await this.storage.removeAll().catch((err: unknown) => console.warn('store not wiped', err));
+    await this.storage.removeAll().catch((err: unknown) => console.warn('store not wiped', describeFailure(err)));
     alsoWipe?.();
     await this.write(Keys.ActiveHotelSelected, null);
   }
@@ -248,6 +249,6 @@ export class OpenPageService {
   }
 
   private navigate(path: string): void {
-    this.router.navigateByUrl(path).catch((err: unknown) => console.warn('navigation', path, err));
+    this.router.navigateByUrl(path).catch((err: unknown) => console.warn('navigation', path, describeFailure(err)));
   }
 }

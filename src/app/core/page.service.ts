@@ -19,6 +19,7 @@ import { PageDataService } from './page-data.service';
 import { SignInModalService, SignInResult } from './sign-in-modal.service';
 import { SessionStore } from './session-store';
 import { SmsStepService } from './sms-step.service';
+import { describeFailure } from './failure';
 
 const Keys = AppConfig.Keys;
 
@@ -162,7 +163,7 @@ export class PageService {
   /** True when a user is signed in; otherwise opens the sign-in modal and answers false. */
   isSignIn(target?: string | null): boolean {
     if (this.userData) return true;
-    this.openSignInPageWithModal(target).catch((err: unknown) => console.warn('sign-in modal', err));
+    this.openSignInPageWithModal(target).catch((err: unknown) => console.warn('sign-in modal', describeFailure(err)));
     return false;
   }
 
@@ -227,6 +228,6 @@ export class PageService {
   }
 
   private navigate(path: string): void {
-    this.router.navigateByUrl(path).catch((err: unknown) => console.warn('navigation', path, err));
+    this.router.navigateByUrl(path).catch((err: unknown) => console.warn('navigation', path, describeFailure(err)));
   }
 }

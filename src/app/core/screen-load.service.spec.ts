@@ -61,4 +61,25 @@ describe('ScreenLoadService', () => {
     await expect(TestBed.inject(Router).navigateByUrl('/broken')).rejects.toThrow('boom');
     expect(TestBed.inject(ScreenLoadService).failed()).toBeNull();
   });
+
+  it('code that does not load waits, told, until it does; any other failure is passed on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const network = new FakeNetworkStatus();
+    TestBed.configureTestingModule({ providers: [{ provide: NetworkStatus, useValue: network }, provideRouter([])] });
+    const screens = TestBed.inject(ScreenLoadService);
+    let reachable = false;
+    const loaded = screens.loadCode(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module: /chunk-M.js');
+      return 'modal';
+    });
+    await vi.waitFor(() => expect(screens.failed()).not.toBeNull());
+    screens.retry();
+    await vi.waitFor(() => expect(screens.failed()).not.toBeNull());
+    reachable = true;
+    network.set(true);
+    await expect(loaded).resolves.toBe('modal');
+    expect(screens.failed()).toBeNull();
+    await expect(screens.loadCode(() => Promise.reject(new Error('broken screen')))).rejects.toThrow('broken screen');
+    expect(screens.failed()).toBeNull();
+  });
 });

@@ -43,6 +43,20 @@ export class ScreenLoadService {
     this.reconnect ??= this.network.isConnectInternet().subscribe(() => this.retry());
   }
 
+  /**
+   * Loads a piece of the app's code (a modal's screen). When it cannot be had the failure is shown
+   * and the load is tried again on retry; the promise completes once the code has loaded, and fails
+   * only for a failure that is not a code load.
+   */
+  loadCode<T>(load: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const attempt = (): void => {
+        load().then(resolve, (failure: unknown) => (isCodeLoadFailure(failure) ? this.report(failure, attempt) : reject(failure)));
+      };
+      attempt();
+    });
+  }
+
   retry(): void {
     const screen = this.failed();
     this.failed.set(null);

@@ -3,6 +3,7 @@ import { AppConfig } from '../config/app-config';
 import { EventsService } from './events.service';
 import { CartLine, PrinterCartItem, ShoppingCartItem, SpaCartItem, paidLines, spaLines } from './models';
 import { StorageService } from './storage.service';
+import { describeFailure } from './failure';
 
 const Keys = AppConfig.Keys;
 
@@ -115,7 +116,7 @@ export class ShoppingCartService {
       const next = [...(await this.read(cart)), ...lines.map(cart.mark)];
       await this.storage.set(cart.key, next);
       this.events.publish(cart.topic, next);
-    }).catch((err: unknown) => console.warn(`cart ${cart.key}: lines not added`, err));
+    }).catch((err: unknown) => console.warn(`cart ${cart.key}: lines not added`, describeFailure(err)));
   }
 
   /**
@@ -172,7 +173,7 @@ export class ShoppingCartService {
 
   /** Issues a write whose completion nobody waits for. */
   private write(cart: Cart, lines: CartLine[] | null): void {
-    this.storage.set(cart.key, lines).catch((err: unknown) => console.warn(`cart ${cart.key}: not stored`, err));
+    this.storage.set(cart.key, lines).catch((err: unknown) => console.warn(`cart ${cart.key}: not stored`, describeFailure(err)));
   }
 
   /**

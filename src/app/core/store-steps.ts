@@ -1,11 +1,12 @@
 import { StorageService } from './storage.service';
+import { describeFailure } from './failure';
 
 /** Issues a write; completes true once written, false (and logged) when it failed. */
 export function writeOrWarn(storage: StorageService, key: string | false, value: unknown): Promise<boolean> {
   return storage.set(key, value).then(
     () => true,
     (err: unknown) => {
-      console.warn('not stored', key, err);
+      console.warn('not stored', key, describeFailure(err));
       return false;
     },
   );

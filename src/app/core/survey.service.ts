@@ -9,6 +9,7 @@ import { NotifyService } from './notify.service';
 import { PageService } from './page.service';
 import { resourcePath } from './resource-path';
 import { StorageService } from './storage.service';
+import { describeFailure } from './failure';
 
 const Api = AppConfig.Api;
 
@@ -88,7 +89,7 @@ export class SurveyService {
   async GetSurvey(survey: { id?: unknown } | null | undefined): Promise<void> {
     if (!this.page.userData) {
       const result = await this.page.openSignInPageWithModal().catch((err: unknown) => {
-        console.warn('sign-in modal', err);
+        console.warn('sign-in modal', describeFailure(err));
         return null;
       });
       if (result && result.userSign !== false) await this.GetSurvey(survey);
@@ -103,7 +104,7 @@ export class SurveyService {
     this.api.get<DaySurvey>(resourcePath(Api.TavioSurveys, id)).subscribe({
       next: (answer) => void this.ShowAlertFunc(answer),
       error: (err: unknown) => {
-        console.error('survey', id, err);
+        console.error('survey', id, describeFailure(err));
         void this.notify.hide();
       },
     });
@@ -184,7 +185,7 @@ export class SurveyService {
       this.page.setData(AppConfig.Keys.item, detail);
       this.page.go('campaign-detail', detail?.campaign?.languageContent?.[this.page.shortLangCode]?.title ?? '');
     } catch (err) {
-      console.error('campaign of the survey', campaignId, err);
+      console.error('campaign of the survey', campaignId, describeFailure(err));
       await this.notify.hide();
     }
   }
@@ -202,7 +203,7 @@ export class SurveyService {
       await firstValueFrom(this.api.post(Api.TavioOrders_Survey, surveyOrder(survey, user, answer, description, new Date())));
       return true;
     } catch (err) {
-      console.error('survey answer', err);
+      console.error('survey answer', describeFailure(err));
       await this.notify.hide();
       return false;
     }

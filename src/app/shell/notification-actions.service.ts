@@ -20,6 +20,7 @@ import { resourcePath } from '../core/resource-path';
 import { StorageService } from '../core/storage.service';
 import { SurveyService } from '../core/survey.service';
 import { later } from '../core/timer';
+import { describeFailure } from '../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -82,7 +83,7 @@ export class NotificationActionsService {
   /** Navigates straight to the path 2500 ms from now; no cart is emptied and no page item stored. */
   navigateNotificationPages(path: string): void {
     later(() => {
-      this.router.navigateByUrl(`/${path}`).catch((err: unknown) => console.warn('navigation', path, err));
+      this.router.navigateByUrl(`/${path}`).catch((err: unknown) => console.warn('navigation', path, describeFailure(err)));
     }, NOTIFICATION_PAGE_DELAY_MS);
   }
 

@@ -6,6 +6,7 @@ import { GlobalSettings, PageTexts, PopupCampaign, PopupCampaignList, PopupType 
 import { CampaignService } from '../core/services/campaign.service';
 import { StatisticTable, StatisticsService } from '../core/services/statistics.service';
 import { StorageService } from '../core/storage.service';
+import { describeFailure } from '../core/failure';
 
 export const POPUP_MODAL_CLASS = 'special-random-campaign-modal';
 
@@ -51,7 +52,7 @@ export class PopupCampaignService {
     try {
       list = await firstValueFrom(this.campaigns.GetCampaignPopupList<PopupCampaignList>(settings.campaingPopupParametrId ?? 0));
     } catch (err) {
-      console.warn('popup campaigns', err);
+      console.warn('popup campaigns', describeFailure(err));
       return;
     }
     if (!list?.campaigns?.length) return;
@@ -60,7 +61,7 @@ export class PopupCampaignService {
     if (!campaign) return;
     await this.storage
       .set(AppConfig.Keys.randomizedCampaigns, [...shown, campaign.id])
-      .catch((err: unknown) => console.warn('shown popup campaigns', err));
+      .catch((err: unknown) => console.warn('shown popup campaigns', describeFailure(err)));
     await this.openRandomCamp(campaign, list.languageContent ?? {});
   }
 

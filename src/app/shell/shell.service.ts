@@ -12,6 +12,7 @@ import { StorageService } from '../core/storage.service';
 import { later } from '../core/timer';
 import { ShellStateService } from './shell-state.service';
 import { backButtonIgnored, contentRoom, firstSegment, floatingOffset, menuBackdrop, tabBarVisible, withoutTabPages } from './shell-rules';
+import { describeFailure } from '../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -107,9 +108,9 @@ export class ShellService {
         this.page.setData(Keys.item, answer.freeServices);
         this.page.setData(Keys.pageLanguageContent, answer.languageContent);
         this.page.setData(Keys.pageTitle, answer.freeServices?.languageContent?.[this.page.shortLangCode]?.title);
-        this.router.navigateByUrl('/tavio-free-services-detail').catch((err: unknown) => console.warn('live support', err));
+        this.router.navigateByUrl('/tavio-free-services-detail').catch((err: unknown) => console.warn('live support', describeFailure(err)));
       },
-      error: (err: unknown) => console.warn('live support', err),
+      error: (err: unknown) => console.warn('live support', describeFailure(err)),
     });
   }
 

@@ -9,6 +9,7 @@ import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { BirthDaysService, BirthMonthRow, birthMonthRows, greyedMonth } from './birth-days.service';
 import { ControlLabels } from '../../core/control-labels';
+import { describeFailure } from '../../core/failure';
 
 /** The hotel's customers by birth month. */
 @Component({
@@ -51,7 +52,7 @@ export class BirthDaysPage implements OnInit {
         this.lastMonth.set(greyedMonth(answer));
         this.rows.set(birthMonthRows(answer, lang));
       },
-      error: (err: unknown) => console.warn('birthdays', err),
+      error: (err: unknown) => console.warn('birthdays', describeFailure(err)),
     });
   }
 

@@ -15,6 +15,7 @@ import { StorageService } from '../../core/storage.service';
 import { AccountService } from '../account.service';
 import { failureText } from '../shared/account-texts';
 import { AccountModalHeaderComponent } from '../shared/account-modal-header.component';
+import { describeFailure } from '../../core/failure';
 
 /** Letters, digits, ".", "_" and "-", an at sign, a domain and a final label of two to four letters. */
 export const MAIL_PATTERN = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
@@ -78,7 +79,7 @@ export class ChangeMailPage {
         this.accounts.resetMailAndPassword({ tavioCustomersId: user.tavioCustomersId, mail, password: null, currentPassword: password }),
       );
     } catch (err) {
-      console.warn('e-mail change', err);
+      console.warn('e-mail change', describeFailure(err));
       return void (await this.notify.simpleAlertShow('', failureText(err, this.page.shortLangCode, texts), texts['Ok'] ?? ''));
     }
     // The account has the new address now: the stored record follows however the alert is closed.

@@ -16,6 +16,7 @@ import { StartUpService } from '../../core/services/start-up.service';
 import { SMS_PAGE, SmsService } from './sms.service';
 import { smsNotice } from './sms-notices';
 import { ControlLabels } from '../../core/control-labels';
+import { describeFailure } from '../../core/failure';
 
 /** Roles with which the SMS confirmation closes; openers go on only with `accepted_code`. */
 export const ACCEPTED_CODE = 'accepted_code';
@@ -82,7 +83,7 @@ export class ConfirmSmsPage implements OnInit {
           this.requestCode();
         },
         error: (failure: unknown) => {
-          console.error('SmsPage texts', failure);
+          console.error('SmsPage texts', describeFailure(failure));
           void this.giveUp(null);
         },
       });
@@ -119,7 +120,7 @@ export class ConfirmSmsPage implements OnInit {
         void this.notify.confirm2('', this.t('wrongCode'), this.t('Ok'), () => void this.leave(SMS_ROLES.wrongCode));
       },
       error: (failure: unknown) => {
-        console.error('SMS code check', failure);
+        console.error('SMS code check', describeFailure(failure));
         const notice = smsNotice(this.page.shortLangCode);
         void this.notify.simpleAlertShow('', notice.checkFailed, this.t('Ok') || notice.Ok);
       },
@@ -137,7 +138,7 @@ export class ConfirmSmsPage implements OnInit {
       .subscribe({
         next: () => this.closeLoader(),
         error: (failure: unknown) => {
-          console.error('SMS request', failure);
+          console.error('SMS request', describeFailure(failure));
           const body = failure instanceof HttpErrorResponse ? (failure.error as SmsErrorAnswer | null) : null;
           void this.giveUp(typeof body?.mesaage === 'string' ? body.mesaage : null);
         },

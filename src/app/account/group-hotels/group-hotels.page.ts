@@ -16,6 +16,7 @@ import { FILTER_TOKEN_KEY, GroupFilterPage } from '../group-filter/group-filter.
 import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
 import { HotelChoiceService } from '../hotel-choice/hotel-choice.service';
 import { ControlLabels } from '../../core/control-labels';
+import { describeFailure } from '../../core/failure';
 
 /**
  * The guest build's hotel list: one tile per hotel of the owner group; a tap chooses it. With a hotel
@@ -78,7 +79,7 @@ export class GroupHotelsPage implements OnInit {
       error: (error: unknown) => {
         void this.notify.hide();
         this.loadFailed.set(true);
-        console.error('owner group', error);
+        console.error('owner group', describeFailure(error));
       },
     });
   }

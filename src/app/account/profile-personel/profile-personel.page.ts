@@ -19,6 +19,7 @@ import { ProfileService } from '../profile/profile.service';
 import { followUser } from '../shared/followed-user';
 import { PasswordChangeService, PasswordForm } from '../user-options/password-change.service';
 import { ControlLabels } from '../../core/control-labels';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -67,7 +68,7 @@ export class ProfilePersonelPage implements OnInit {
           void this.notify.hide();
         },
         error: (err: unknown) => {
-          console.warn('profile pages', err);
+          console.warn('profile pages', describeFailure(err));
           void this.notify.hide();
         },
       }),

@@ -10,6 +10,7 @@ import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { ProfileService } from './profile.service';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 export const PHOTO_FILE_NAME = 'profilePhoto';
@@ -52,7 +53,7 @@ export class ProfileActionsService {
       if (!photo) throw new Error('the camera gave no readable picture');
       await firstValueFrom(this.profile.setImage(user.tavioCustomersId, photo));
     } catch (err) {
-      console.warn('photo upload', err);
+      console.warn('photo upload', describeFailure(err));
       await this.notify.hide();
       const lang = this.page.shortLangCode;
       await this.notify.simpleAlertShow('', texts?.['PhotoNotSaved'] || PHOTO_NOT_SAVED[lang] || PHOTO_NOT_SAVED['en']!, texts?.['Ok'] || 'OK');
@@ -91,7 +92,7 @@ export class ProfileActionsService {
       race(this.router.events.pipe(filter((e) => e instanceof NavigationEnd), take(1)), timer(BACK_STEP_WAIT_MS)),
     ).catch(() => undefined);
     this.page.goBack();
-    await kept.catch((err: unknown) => console.warn('keeping the reservation id', err));
+    await kept.catch((err: unknown) => console.warn('keeping the reservation id', describeFailure(err)));
     await this.storage.remove(Keys.userData);
     this.events.publish(Keys.userData_refresh, null);
     if (AppConfig.Api.IsPersonel) {

@@ -28,6 +28,7 @@ import { textOf } from '../shared/account-texts';
 import { fillRegister } from './register-record';
 import { SettingsService } from './settings.service';
 import { ControlLabels } from '../../core/control-labels';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -89,7 +90,7 @@ export class SettingsPage implements OnInit {
     }
     this.settings.GetUserSettings().subscribe({
       next: (answer) => void this.takeTexts(answer?.pageLanguageContent ?? {}),
-      error: (err: unknown) => console.warn('settings texts', err),
+      error: (err: unknown) => console.warn('settings texts', describeFailure(err)),
     });
   }
 
@@ -164,7 +165,7 @@ export class SettingsPage implements OnInit {
         }, SUCCESS_ALERT_DELAY_MS);
       },
       error: (err: unknown) => {
-        console.warn('device registration', err);
+        console.warn('device registration', describeFailure(err));
         const lang = this.page.shortLangCode;
         void this.notify.simpleAlertShow(this.alertText(lang, 'Warning'), this.alertText(lang, 'OneErrorOccur'), this.alertText(lang, 'Ok'));
       },

@@ -25,11 +25,13 @@ import { GlobalSettings, SignInAnswer, SignInPageTexts } from '../../core/models
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { underLoader } from '../../core/request-wait';
+import { ScreenLoadService } from '../../core/screen-load.service';
 import { StorageService } from '../../core/storage.service';
 import { UtilityService } from '../../core/utility.service';
 import { AccountService } from '../account.service';
 import { CONSENT_KEY, CompletionHost, ProfileCompletion } from './profile-completion.step';
 import { BLOCK_LETTERS, buildLoginRequest, dayList, isRoomFormComplete, monthList, textFlag, yearsList } from './sign-in-form';
+import { showConsentText } from './consent-text';
 import { askPasswordMail } from './password-mail';
 import { SignInService, signedInUser } from './sign-in.service';
 import { ControlLabels } from '../../core/control-labels';
@@ -64,6 +66,7 @@ export class SignInPage implements OnInit, CompletionHost {
   private readonly signIn = inject(SignInService);
   private readonly utility = inject(UtilityService);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly screens = inject(ScreenLoadService);
   private closed = false;
 
   readonly pageLanguageContent = signal<Record<string, SignInPageTexts> | null>(null);
@@ -155,18 +158,7 @@ export class SignInPage implements OnInit, CompletionHost {
     this.buttonDisabled.set(!ticked);
     this.registerButtonActiveStatus.set(ticked);
     const id = this.consentTextId();
-    if (id === null) return;
-    // The consent text is handed over as the page item; the screen the sign-in leads to (the door
-    // page among them) gets its own item back once the text is closed.
-    const handedOver = this.page.getData(AppConfig.Keys.item);
-    const consentItem = { parametrId: id, id, title: null };
-    this.page.setData(AppConfig.Keys.item, consentItem);
-    const { InfoDetailPage } = await import('../info-detail/info-detail.page');
-    const consent = await this.modalController.create({ component: InfoDetailPage });
-    void consent.onDidDismiss().then(() => {
-      if (this.page.getData(AppConfig.Keys.item) === consentItem) this.page.setData(AppConfig.Keys.item, handedOver);
-    });
-    await consent.present();
+    if (id !== null) await showConsentText(this.page, this.modalController, this.screens, id);
   }
 
   /** A part of the birth date chosen; a day the newly chosen month or year lacks is chosen again. */
@@ -242,7 +234,7 @@ export class SignInPage implements OnInit, CompletionHost {
 
   /** After a registration the e-mail form holds the new address: the guest signs in with it next. */
   async openRegister(): Promise<void> {
-    const { RegisterPage } = await import('../register/register.page');
+    const { RegisterPage } = await this.screens.loadCode(() => import('../register/register.page'));
     const register = await this.modalController.create({ component: RegisterPage });
     await register.present();
     const { data } = await register.onDidDismiss<{ registered?: string } | undefined>();

@@ -8,6 +8,7 @@ import { MomentFormatterPipe } from '../../core/pipes/moment-formatter.pipe';
 import { UserLastService } from '../../core/services/user-last.service';
 import { StorageService } from '../../core/storage.service';
 import { AccountModalHeaderComponent } from '../shared/account-modal-header.component';
+import { describeFailure } from '../../core/failure';
 
 /** Order status shown in the first card style. */
 export const HIGHLIGHTED_ORDER_STATUS = 7;
@@ -37,7 +38,7 @@ export class UserLastsPage implements OnInit {
       if (!user) return;
       this.lastOrders.GetUserLast<LastOrder[]>(user.tavioCustomersId).subscribe({
         next: (orders) => this.orders.set(Array.isArray(orders) ? orders : []),
-        error: (err: unknown) => console.warn('last orders', err),
+        error: (err: unknown) => console.warn('last orders', describeFailure(err)),
       });
     });
   }

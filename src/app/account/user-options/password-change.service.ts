@@ -7,6 +7,7 @@ import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { AccountService } from '../account.service';
 import { failureText } from '../shared/account-texts';
+import { describeFailure } from '../../core/failure';
 
 /** The typed fields of a password change. */
 export interface PasswordForm {
@@ -66,7 +67,7 @@ export class PasswordChangeService {
   }
 
   private async failed(what: string, err: unknown, texts: PageTexts | null | undefined): Promise<false> {
-    console.warn(what, err);
+    console.warn(what, describeFailure(err));
     await this.notify.simpleAlertShow('', failureText(err, this.page.shortLangCode, texts), texts?.['Okey'] ?? '');
     return false;
   }

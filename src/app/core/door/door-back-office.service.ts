@@ -8,6 +8,7 @@ import { GatewayStatusAnswer, GlobalSettings, UserData } from '../models';
 import { NotifyService } from '../notify.service';
 import { StorageService } from '../storage.service';
 import { doorNotice } from './door-texts';
+import { describeFailure } from '../failure';
 
 const Keys = AppConfig.Keys;
 
@@ -68,18 +69,18 @@ export class DoorBackOfficeService {
   toast(message: string): Promise<unknown> {
     return this.notify
       .presentToast('', message, DOOR_TOAST.position, DOOR_TOAST.color, DOOR_TOAST.durationMs)
-      .catch((err: unknown) => console.warn('door toast', err));
+      .catch((err: unknown) => console.warn('door toast', describeFailure(err)));
   }
 
   /** The guest is no longer signed in: home screen, stored user removed, every screen told. */
   private async signOut(): Promise<void> {
     if (this.router.url !== '/home') {
-      this.router.navigateByUrl('/home').catch((err: unknown) => console.warn('navigation', err));
+      this.router.navigateByUrl('/home').catch((err: unknown) => console.warn('navigation', describeFailure(err)));
     }
     try {
       await this.storage.remove(Keys.userData);
     } catch (err) {
-      console.warn('door: the signed-in user could not be removed', err);
+      console.warn('door: the signed-in user could not be removed', describeFailure(err));
       return;
     }
     this.events.publish(Keys.userData_refresh, null);

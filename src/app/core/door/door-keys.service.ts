@@ -12,6 +12,7 @@ import { PageService } from '../page.service';
 import { StorageService } from '../storage.service';
 import { later } from '../timer';
 import { DoorBackOfficeService } from './door-back-office.service';
+import { describeFailure } from '../failure';
 
 const Keys = AppConfig.Keys;
 
@@ -68,13 +69,13 @@ export class DoorKeyService {
     const change = this.change;
     await this.device.ready();
     const oldId = await this.storage.get<number | string>(Keys.oldUserHotelReservationIdForAssa).catch(() => null);
-    await this.storage.set(Keys.IsOpenDoorActive, false).catch((err: unknown) => console.warn('door keys: flag not stored', err));
+    await this.storage.set(Keys.IsOpenDoorActive, false).catch((err: unknown) => console.warn('door keys: flag not stored', describeFailure(err)));
     const id = hasValue(oldId) ? oldId : user?.hotelReservationId;
     if (!hasValue(id)) return;
     try {
       await firstValueFrom(this.api.AssaDeleteRequest(id));
     } catch (err) {
-      console.warn('door keys: the old endpoint could not be deleted', err);
+      console.warn('door keys: the old endpoint could not be deleted', describeFailure(err));
       return;
     }
     // A phone without a registration may refuse to unregister; the registration goes on either way.
@@ -111,7 +112,7 @@ export class DoorKeyService {
       await this.storage.set(Keys.IsOpenDoorActive, true);
       await this.storage.set(Keys.AssaRegisterEndpoint, code);
     } catch (err) {
-      console.warn('door keys: the registration could not be stored', err);
+      console.warn('door keys: the registration could not be stored', describeFailure(err));
       return;
     }
     const settings = await this.storage.get<GlobalSettings>(Keys.globalSettings).catch(() => null);
@@ -131,7 +132,7 @@ export class DoorKeyService {
       await this.notify.hide();
       await this.backOffice.handle(answer, lang);
     } catch (err) {
-      console.warn('door keys: back-office registration failed', err);
+      console.warn('door keys: back-office registration failed', describeFailure(err));
       await this.notify.hide();
     }
   }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { describeFailure } from '../failure';
 
 /** The phone's camera as the app uses it: one still picture from the front camera. */
 @Injectable({
@@ -29,7 +30,7 @@ export class CapacitorCamera extends DeviceCamera {
       return photo.base64String || null;
     } catch (err) {
       // The plugin rejects both a cancel and a failure; neither changes anything.
-      console.warn('camera', err);
+      console.warn('camera', describeFailure(err));
       return null;
     }
   }
@@ -80,7 +81,7 @@ export class WebCamera extends DeviceCamera {
         const file = input.files?.[0];
         if (!file) return finish(null);
         jpegBase64(file, this.doc).then(finish, (err: unknown) => {
-          console.warn('camera', err);
+          console.warn('camera', describeFailure(err));
           finish(null);
         });
       });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { describeFailure } from '../failure';
 
 /**
  * In a browser each device plugin loads its web implementation on its first call, and the start-up
@@ -14,5 +15,5 @@ export function preloadStartUpPlugins(): void {
     import('@capacitor/device/dist/esm/web'),
     import('@capacitor/network/dist/esm/web'),
     import('@capacitor/app/dist/esm/web'),
-  ]).catch((err: unknown) => console.warn('device plugins', err));
+  ]).catch((err: unknown) => console.warn('device plugins', describeFailure(err)));
 }

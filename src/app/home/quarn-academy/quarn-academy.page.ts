@@ -14,6 +14,7 @@ import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { TilePictureComponent } from '../shared/tile-picture/tile-picture.component';
 import { HomeBottomLogoComponent } from '../shared/bottom-logo/bottom-logo.component';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -64,7 +65,7 @@ export class QuarnAcademyPage extends HomeLayoutPage {
     this.storage
       .get<UserData>(Keys.userData)
       .then((user) => this.user.set(user ?? null))
-      .catch((err: unknown) => console.warn('userData', err));
+      .catch((err: unknown) => console.warn('userData', describeFailure(err)));
   }
 
   /** The greeting of this moment, once the home texts have arrived. */
@@ -80,8 +81,8 @@ export class QuarnAcademyPage extends HomeLayoutPage {
       this.page.setData(Keys.pageTitle, '');
       this.page.goWithoutTitle(target);
     } else if (AppConfig.Api.IsPersonel) {
-      await this.storage.removeAll().catch((err: unknown) => console.warn('store not wiped', err));
-      await this.router.navigateByUrl('/group-login', { replaceUrl: true }).catch((err: unknown) => console.warn('group-login', err));
+      await this.storage.removeAll().catch((err: unknown) => console.warn('store not wiped', describeFailure(err)));
+      await this.router.navigateByUrl('/group-login', { replaceUrl: true }).catch((err: unknown) => console.warn('group-login', describeFailure(err)));
     } else {
       if (this.page.isSignIn(target)) this.page.goWithoutTitle(target);
     }

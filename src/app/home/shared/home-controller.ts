@@ -213,8 +213,8 @@ export class HomeController implements HomeScreen {
     void this.storage
       .set(Keys.isInfo, false)
       .then(() => this.events.publish(Keys.isInfo, false))
-      .catch((err: unknown) => console.warn('isInfo', err));
-    this.storage.set(StoreKeys.pageCounter, 0).catch((err: unknown) => console.warn('pageCounter', err));
+      .catch((err: unknown) => console.warn('isInfo', describeFailure(err)));
+    this.storage.set(StoreKeys.pageCounter, 0).catch((err: unknown) => console.warn('pageCounter', describeFailure(err)));
     this.slider.reenter();
     this.status.refreshUnreadCount(0);
     void this.splash.hide(SPLASH_FADE_MS);
@@ -259,7 +259,7 @@ export class HomeController implements HomeScreen {
 
   /** Every page item a home screen opens goes through the page opener here. */
   open(item: PageItem): void {
-    this.opener.OpenPage(item).catch((err: unknown) => console.warn('open page', err));
+    this.opener.OpenPage(item).catch((err: unknown) => console.warn('open page', describeFailure(err)));
   }
 
   // Display.
@@ -283,7 +283,7 @@ export class HomeController implements HomeScreen {
 
   read<T>(key: string): Promise<T | null> {
     return this.storage.get<T>(key).catch((err: unknown) => {
-      console.warn('storage', key, err);
+      console.warn('storage', key, describeFailure(err));
       return null;
     });
   }

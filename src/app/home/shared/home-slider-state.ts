@@ -10,6 +10,7 @@ import { textOf } from './home-display';
 import { REENTRY_A_MS, REENTRY_B_MS, SLIDER_DRAW_DELAY_MS } from './home-layout-values';
 import { HomeScreen } from './home-screen';
 import { ImageGalleryService } from './image-gallery.service';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -100,7 +101,7 @@ export class HomeSliderState {
   }
 
   private sliderFailed(err: unknown): void {
-    console.warn('slider', err);
+    console.warn('slider', describeFailure(err));
     this.globalSliderWorkScheme.set(NO_SLIDER);
     this.sliderPending.set(false);
   }
@@ -182,7 +183,7 @@ export class HomeSliderState {
         this.page.setData(Keys.item, detail);
         this.page.go('campaign-detail', title);
       },
-      error: (err: unknown) => console.warn('campaign detail', err),
+      error: (err: unknown) => console.warn('campaign detail', describeFailure(err)),
     });
   }
 }

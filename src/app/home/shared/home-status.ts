@@ -10,6 +10,7 @@ import { UnreadCountService } from '../../core/services/unread-count.service';
 import { HomeFeedsService } from './home-feeds.service';
 import { weatherText } from './home-display';
 import { HomeScreen } from './home-screen';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -54,7 +55,7 @@ export class HomeStatus {
         });
       });
     } catch (err) {
-      console.warn('push service', err);
+      console.warn('push service', describeFailure(err));
     }
   }
 
@@ -67,7 +68,7 @@ export class HomeStatus {
         const text = weatherText(answer?.main?.temp);
         if (text !== null) this.weatherTemp.set(text);
       },
-      error: (err: unknown) => console.warn('weather', err),
+      error: (err: unknown) => console.warn('weather', describeFailure(err)),
     });
   }
 

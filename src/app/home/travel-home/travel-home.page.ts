@@ -13,6 +13,7 @@ import { InfoSliderComponent } from '../shared/info-slider/info-slider.component
 import { TravelSectionsService, sectionPath } from './travel-sections.service';
 import { HomeSliderSlotComponent } from '../shared/home-slider/home-slider-slot.component';
 import { HomeBottomLogoComponent } from '../shared/bottom-logo/bottom-logo.component';
+import { describeFailure } from '../../core/failure';
 
 /** Wait after the last section request before the sections area shows. */
 export const SECTIONS_SHOW_MS = 250;
@@ -84,7 +85,7 @@ export class TravelHomePage extends HomeLayoutPage {
           };
           this.arrived.update((list) => [...list, section]);
         },
-        error: (err: unknown) => console.warn('travel section', path, err),
+        error: (err: unknown) => console.warn('travel section', path, describeFailure(err)),
       });
     }
     if (sent > 0) this.showTimer = later(() => this.sectionsShown.set(true), SECTIONS_SHOW_MS);

@@ -17,6 +17,7 @@ import { PageTexts } from '../../core/models';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { LOCAL_DATE_TIME, PickerKeys } from '../shared/picker-keys';
+import { describeFailure } from '../../core/failure';
 
 /**
  * A month calendar from the hotel's today on, with the chosen day in large type and its weekday;
@@ -50,7 +51,7 @@ export class CallendarModalPage {
     inject(StorageService)
       .get<Record<string, PageTexts>>(PickerKeys.calendarTexts)
       .then((texts) => this.texts.set(texts?.[this.page.shortLangCode] ?? {}))
-      .catch((err: unknown) => console.warn('calendar texts', err));
+      .catch((err: unknown) => console.warn('calendar texts', describeFailure(err)));
   }
 
   changed(value: string | string[] | null | undefined): void {

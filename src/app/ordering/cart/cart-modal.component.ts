@@ -27,6 +27,7 @@ import { UtilityService } from '../../core/utility.service';
 import { slideHint } from '../shared/slide-hint';
 import { cartTotal, lineTotal, titleIn, unitPrice } from '../shared/paid-order';
 import { CART_CONFIG } from './cart-config';
+import { describeFailure } from '../../core/failure';
 
 /** The first line slides open to its start, then its end, then closes, to show that rows slide. */
 
@@ -70,7 +71,7 @@ export class CartModalComponent {
     });
     this.api.get<{ pageLanguageContent?: Record<string, PageTexts> }>(this.config.textsPath).subscribe({
       next: (answer) => this.texts.set(answer?.pageLanguageContent?.[this.page.shortLangCode] ?? {}),
-      error: (err: unknown) => console.warn('cart texts', err),
+      error: (err: unknown) => console.warn('cart texts', describeFailure(err)),
     });
     this.config.list().then(
       (lines) => {
@@ -80,7 +81,7 @@ export class CartModalComponent {
           this.hint();
         }
       },
-      (err: unknown) => console.warn('cart not read', err),
+      (err: unknown) => console.warn('cart not read', describeFailure(err)),
     );
   }
 

@@ -7,6 +7,7 @@ import dayjs from 'dayjs/esm';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
 import { HOUR_DONE, HourModalData, LOCAL_DATE_TIME, PickerKeys } from '../shared/picker-keys';
+import { describeFailure } from '../../core/failure';
 
 /**
  * A time picker started from the opener's date. On the device's today no earlier time can be
@@ -34,7 +35,7 @@ export class HourModalPage {
     inject(StorageService)
       .get<HourModalData>(PickerKeys.hour)
       .then((data) => this.start(data))
-      .catch((err: unknown) => console.warn('hour picker data', err));
+      .catch((err: unknown) => console.warn('hour picker data', describeFailure(err)));
   }
 
   changed(value: string | string[] | null | undefined): void {

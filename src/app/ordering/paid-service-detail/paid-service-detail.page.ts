@@ -31,6 +31,7 @@ import { pickDate, pickHour } from '../shared/pickers';
 import { ScreenLook } from '../shared/screen-look';
 import { ServiceActionsService } from '../shared/service-actions.service';
 import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
+import { describeFailure } from '../../core/failure';
 
 const Api = AppConfig.Api;
 
@@ -113,7 +114,7 @@ export class PaidServiceDetailPage {
       },
       // The screen keeps the entry it was handed; the back end's own text says why nothing more came.
       error: (err: unknown) => {
-        console.warn('paid service detail', err);
+        console.warn('paid service detail', describeFailure(err));
         const message = localizedErrorText(err, this.lang);
         if (message) void this.notify.simpleAlertShow('', message, 'OK');
       },
@@ -202,6 +203,6 @@ export class PaidServiceDetailPage {
 
   ImageView(): void {
     const url = this.record()?.imageUrl;
-    if (url) this.imageViewer.show(url).catch((err: unknown) => console.warn('image viewer', err));
+    if (url) this.imageViewer.show(url).catch((err: unknown) => console.warn('image viewer', describeFailure(err)));
   }
 }

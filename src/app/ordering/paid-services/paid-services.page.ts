@@ -19,6 +19,7 @@ import { PaidServiceItem, PaidServicesAnswer, isBranch, pictureIn } from '../sha
 import { ScreenLook } from '../shared/screen-look';
 import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
 import { PaidServiceCardComponent } from './paid-service-card.component';
+import { describeFailure } from '../../core/failure';
 
 const Api = AppConfig.Api;
 export const CARD_ANCHOR = 'campaignItem-';
@@ -75,7 +76,7 @@ export class PaidServicesPage {
     this.api.get<PaidServicesAnswer>(`${Api.TavioPaidServices}/${listId}`).subscribe({
       next: (answer) => this.listArrived(answer),
       error: (err: unknown) => {
-        console.warn('paid services', err);
+        console.warn('paid services', describeFailure(err));
         const message = localizedErrorText(err, this.lang);
         if (message) void this.notify.simpleAlertShow('', message, 'OK');
       },

@@ -7,6 +7,7 @@ import { ApiService } from '../../core/api.service';
 import { GlobalSettings, MorvikConnection, MorvikContent, MorvikSetting, UserData } from '../../core/models';
 import { BackOfficeSecretsService } from '../../core/services/back-office-secrets.service';
 import { StorageService } from '../../core/storage.service';
+import { describeFailure } from '../../core/failure';
 
 dayjs.extend(customParseFormat);
 
@@ -110,7 +111,7 @@ export class BackOfficeTraceService {
       const outcome = system === 'morvik' ? await this.toMorvik(settings.morvik, due, user) : await this.toIvra(due, user);
       return { outcome, system };
     } catch (err) {
-      console.warn(`back-office trace (${system}) failed`, err);
+      console.warn(`back-office trace (${system}) failed`, describeFailure(err));
       return { outcome: 'failed', system };
     }
   }

@@ -6,6 +6,7 @@ import { ShoppingCartItem, UserData } from '../../core/models';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { BackOfficeTraceService, TraceResult } from './back-office-trace.service';
 import { routingOf, toPaidServiceOrder } from './paid-order';
+import { describeFailure } from '../../core/failure';
 
 /** Longest wait for the order resource's answer. */
 export const ORDER_LIMIT_MS = 30000;
@@ -32,7 +33,7 @@ export class PaidOrdersService {
     } catch (failure) {
       return { placed: false, failure };
     }
-    await this.carts.removeBasketLines(lines).catch((err: unknown) => console.warn('ordered lines not removed from the cart', err));
+    await this.carts.removeBasketLines(lines).catch((err: unknown) => console.warn('ordered lines not removed from the cart', describeFailure(err)));
     const trace = await this.trace.callService(orders, lines.map(routingOf), user);
     if (trace.outcome === 'failed') console.warn('order placed; its back-office trace failed');
     return { placed: true, trace };

@@ -3,6 +3,7 @@ import { ShareSheet } from '../../core/native/share-sheet';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { PaidServiceItem } from './paid-service.model';
+import { describeFailure } from '../../core/failure';
 
 /** What a service's card or page offers besides ordering: its link button and sharing it. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +29,7 @@ export class ServiceActionsService {
     try {
       await this.shareSheet.share({ message: this.page.removeHTMLElement(content?.description), subject: content?.title, file: picture });
     } catch (err) {
-      console.warn('share', err);
+      console.warn('share', describeFailure(err));
     } finally {
       await this.notify.hide();
     }

@@ -18,6 +18,7 @@ import { PageService } from '../../core/page.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
 import { ControlLabels } from '../../core/control-labels';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -168,5 +169,5 @@ function asList(lines: unknown): CartLine[] {
 }
 
 function warn(err: unknown): void {
-  console.warn('cart not read', err);
+  console.warn('cart not read', describeFailure(err));
 }

@@ -18,6 +18,7 @@ import { StorageService } from '../../core/storage.service';
 import { later } from '../../core/timer';
 import { HeaderComponent } from '../header/header.component';
 import { ControlLabels } from '../../core/control-labels';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -90,7 +91,7 @@ export class OpenDoorPage implements OnInit {
         void this.notify.hide();
       },
       error: (err: unknown) => {
-        console.warn('door content', err);
+        console.warn('door content', describeFailure(err));
         void this.notify.hide();
       },
     });
@@ -113,7 +114,7 @@ export class OpenDoorPage implements OnInit {
 
   /** The round button: an open serial connection is dropped first, then the scan starts. */
   async scan(): Promise<void> {
-    if (await this.bluetooth.isConnected()) await this.bluetooth.disconnect().catch((err: unknown) => console.warn('bluetooth disconnect', err));
+    if (await this.bluetooth.isConnected()) await this.bluetooth.disconnect().catch((err: unknown) => console.warn('bluetooth disconnect', describeFailure(err)));
     await this.startScanForAssa();
   }
 
@@ -128,7 +129,7 @@ export class OpenDoorPage implements OnInit {
         texts['Cancel'] ?? '',
         () => this.page.goBack(),
         texts['Ok'] ?? '',
-        () => void this.bluetooth.openSettings().catch((err: unknown) => console.warn('bluetooth settings', err)),
+        () => void this.bluetooth.openSettings().catch((err: unknown) => console.warn('bluetooth settings', describeFailure(err))),
       );
       return;
     }
@@ -152,7 +153,7 @@ export class OpenDoorPage implements OnInit {
       this.mobileKeys.scan().then(
         () => settle('done'),
         (err: unknown) => {
-          console.warn('door scan', err);
+          console.warn('door scan', describeFailure(err));
           settle('failed');
         },
       );

@@ -5,6 +5,7 @@ import { GlobalSettings, Owner } from '../../core/models';
 import { DeviceInfo } from '../../core/native/device-info';
 import { StorageService } from '../../core/storage.service';
 import { homeLayoutLoader } from '../home-layout';
+import { describeFailure } from '../../core/failure';
 
 /**
  * What the home screen needs, fetched as soon as the hotel's settings are stored, while the menu is
@@ -35,7 +36,7 @@ export class HomeAheadService {
   }
 
   private layoutCode(layout: string | null): void {
-    homeLayoutLoader(layout)().catch((err: unknown) => console.warn('home layout', err));
+    homeLayoutLoader(layout)().catch((err: unknown) => console.warn('home layout', describeFailure(err)));
   }
 
   private async askTiles(): Promise<void> {
@@ -45,6 +46,6 @@ export class HomeAheadService {
       const hotel = await this.storage.get<Owner>(AppConfig.Keys.ActiveHotel).catch(() => null);
       if (hotel?.startUp) return;
     }
-    await this.tiles.askAhead(AppConfig.homepageSelector).catch((err: unknown) => console.warn('home tiles', err));
+    await this.tiles.askAhead(AppConfig.homepageSelector).catch((err: unknown) => console.warn('home tiles', describeFailure(err)));
   }
 }

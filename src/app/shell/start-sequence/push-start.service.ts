@@ -9,6 +9,7 @@ import { NotifyService } from '../../core/notify.service';
 import { StorageService } from '../../core/storage.service';
 import { later } from '../../core/timer';
 import { StartUpHooks } from './start-up-hooks';
+import { describeFailure } from '../../core/failure';
 
 const keys = AppConfig.Keys;
 
@@ -62,7 +63,7 @@ export class PushStartService {
       this.push.promptForPushNotificationsWithUserResponse((accepted) => console.log('User accepted notifications: ' + accepted));
     } catch (error) {
       // Without push the app still starts; only the registration is left out.
-      console.error('push notifications not started', error);
+      console.error('push notifications not started', describeFailure(error));
       return;
     }
     await this.pushUserStatus(shortLanguage);
@@ -94,7 +95,7 @@ export class PushStartService {
       customerId: user?.tavioCustomersId ?? null,
     };
     await firstValueFrom(this.api.within(REGISTRATION_TIMEOUT_MS).post(AppConfig.Api.MobileRegisters, registration)).catch(
-      (error: unknown) => console.warn('device registration failed', error),
+      (error: unknown) => console.warn('device registration failed', describeFailure(error)),
     );
   }
 

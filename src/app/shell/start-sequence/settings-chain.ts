@@ -4,6 +4,7 @@ import { EventsService } from '../../core/events.service';
 import { FontSettings, MobileSettings, globalAlignmentOf, hasSideMenu, showsTabBar } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { ShellStateService } from '../shell-state.service';
+import { describeFailure } from '../../core/failure';
 
 const keys = AppConfig.Keys;
 
@@ -59,6 +60,6 @@ export class SettingsChainService {
 
   /** A write nobody waits for; later awaited writes complete after it (storage keeps the order). */
   private issue(key: string, value: unknown): void {
-    this.storage.set(key, value).catch((error: unknown) => console.warn(`settings: ${key} not stored`, error));
+    this.storage.set(key, value).catch((error: unknown) => console.warn(`settings: ${key} not stored`, describeFailure(error)));
   }
 }

@@ -1,3 +1,4 @@
+import { describeFailure } from '../../core/failure';
 /** What a start-up run does: the whole start configuration, the app start, or only the menu step. */
 export type StartRunKind = 'configuration' | 'appStart' | 'menu';
 
@@ -34,7 +35,7 @@ export class StartRunQueue {
       try {
         await this.run(next);
       } catch (error) {
-        console.error('start-up', error);
+        console.error('start-up', describeFailure(error));
       }
       next = this.pending;
     }

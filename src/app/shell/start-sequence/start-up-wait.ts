@@ -1,5 +1,6 @@
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import type { NotifyService } from '../../core/notify.service';
+import { describeFailure } from '../../core/failure';
 
 /** How long one start waits for its back-end answers in all before it offers to try again. */
 export const START_UP_LIMIT_MS = 20000;
@@ -48,7 +49,7 @@ export class StartUpWait {
     this.shown = this.notify.infiniteShow().then(
       () => true,
       (err: unknown) => {
-        console.warn('start-up loader', err);
+        console.warn('start-up loader', describeFailure(err));
         return false;
       },
     );

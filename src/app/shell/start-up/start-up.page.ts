@@ -11,6 +11,7 @@ import { StartUpService } from '../../core/services/start-up.service';
 import { StorageService } from '../../core/storage.service';
 import { later } from '../../core/timer';
 import { Topics } from '../../core/app-keys';
+import { describeFailure } from '../../core/failure';
 
 const Keys = AppConfig.Keys;
 
@@ -104,7 +105,7 @@ export class StartUpPage implements OnInit {
         this.settled.set(true);
       },
       error: (err: unknown) => {
-        console.warn('start-up texts', err);
+        console.warn('start-up texts', describeFailure(err));
         this.settled.set(true);
       },
     });
@@ -135,7 +136,7 @@ export class StartUpPage implements OnInit {
     try {
       await this.storage.set(VIDEO_PAGE_CONTENT_KEY, this.entry());
     } catch (err) {
-      console.warn('video guide texts not stored', err);
+      console.warn('video guide texts not stored', describeFailure(err));
       return;
     }
     this.page.goWithoutTitle('video-content');
