@@ -17,11 +17,14 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline, reloadOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
+import { describeFailure, isTimeout } from '../../core/failure';
+import { fallbackText } from '../../core/fallback-texts';
 import { shortCode } from '../../core/page-text';
 import { LoginAnswer, MobileLanguage, Owner, OwnerGroup, PageTexts, storableUser } from '../../core/models';
 import { DeviceSplash } from '../../core/native/splash';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { underLoader } from '../../core/request-wait';
 import { StorageService } from '../../core/storage.service';
 import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
 import { HotelChoiceService, failureMessage } from '../hotel-choice/hotel-choice.service';
@@ -158,19 +161,24 @@ export class GroupLoginPage implements OnInit {
     this.showPassword.update((shown) => !shown);
   }
 
-  login(): void {
+  /** The staff sign-in, behind a loader that stays up until the back end answers or the time limit passes. */
+  async login(): Promise<void> {
     const hotel = this.chosenHotel();
     if (!this.userNumber().trim() || !this.password().trim() || !hotel) {
       this.missingInformation();
       return;
     }
-    this.hotelChoice.staffLogin(this.userNumber().trim(), this.password(), hotel).subscribe({
-      next: (answer) => void this.saveUserLocal(answer, hotel),
-      error: (error: unknown) => {
-        const message = failureMessage(error, this.shortLang()) ?? NO_ANSWER_TEXT;
-        void this.notify.confirm2('', message, this.texts()['ok'] ?? 'OK', () => undefined);
-      },
-    });
+    let answer: LoginAnswer;
+    try {
+      answer = await underLoader(this.notify, this.hotelChoice.staffLogin(this.userNumber().trim(), this.password(), hotel));
+    } catch (error) {
+      console.warn('staff login', describeFailure(error));
+      const lang = this.shortLang();
+      const message = failureMessage(error, lang) ?? (isTimeout(error) ? fallbackText('timedOut', lang) : NO_ANSWER_TEXT);
+      void this.notify.confirm2('', message, this.texts()['ok'] ?? 'OK', () => undefined);
+      return;
+    }
+    await this.saveUserLocal(answer, hotel);
   }
 
   explore(): void {
