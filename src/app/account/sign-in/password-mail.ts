@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { textOr } from '../../core/fallback-texts';
 import type { NotifyService } from '../../core/notify.service';
 import type { UtilityService } from '../../core/utility.service';
 import type { AccountService } from '../account.service';
@@ -34,4 +35,9 @@ async function sendPasswordMail(host: PasswordMailHost, account: AccountService,
   } catch (failure) {
     await host.warnAbout(failure, 'OneErrorOccur');
   }
+}
+
+/** An alert of the sign-in modal: titled `Warning`, one `Ok` button; built-in texts where the modal's are missing. */
+export function warningAlert(notify: NotifyService, t: (key: string) => string, lang: string, text: string): Promise<unknown> {
+  return notify.simpleAlertShow(textOr(t('Warning'), 'warning', lang), textOr(text, 'failed', lang), textOr(t('Ok'), 'ok', lang));
 }

@@ -19,7 +19,7 @@ import { closeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 import { describeFailure, isTimeout } from '../../core/failure';
-import { fallbackText, textOr } from '../../core/fallback-texts';
+import { fallbackText } from '../../core/fallback-texts';
 import { localizedErrorText } from '../../core/localized-error';
 import { GlobalSettings, SignInAnswer, SignInPageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
@@ -32,7 +32,7 @@ import { AccountService } from '../account.service';
 import { CONSENT_KEY, CompletionHost, ProfileCompletion } from './profile-completion.step';
 import { BLOCK_LETTERS, buildLoginRequest, dayList, isRoomFormComplete, monthList, textFlag, yearsList } from './sign-in-form';
 import { showConsentText } from './consent-text';
-import { askPasswordMail } from './password-mail';
+import { askPasswordMail, warningAlert } from './password-mail';
 import { SignInService, signedInUser } from './sign-in.service';
 import { ControlLabels } from '../../core/control-labels';
 
@@ -252,24 +252,20 @@ export class SignInPage implements OnInit, CompletionHost {
 
   /** A simple alert titled `Warning` with the text of `key`. */
   warn(key: string): Promise<unknown> {
-    return this.alert(this.t(key));
+    return warningAlert(this.notify, (k) => this.t(k), this.shortLangCode, this.t(key));
   }
 
   /** The back end's own text for the failure; a passed time limit says so; else the text of `key`. */
   warnAbout(failure: unknown, key: string): Promise<unknown> {
     const lang = this.shortLangCode;
-    return this.alert(localizedErrorText(failure, lang) ?? (isTimeout(failure) ? fallbackText('timedOut', lang) : this.t(key)));
+    const text = localizedErrorText(failure, lang) ?? (isTimeout(failure) ? fallbackText('timedOut', lang) : this.t(key));
+    return warningAlert(this.notify, (k) => this.t(k), lang, text);
   }
 
   /** The texts that failed to arrive, asked for again. */
   retryTexts(): void {
     this.textsFailed.set(false);
     this.loadTexts();
-  }
-
-  private alert(text: string): Promise<unknown> {
-    const lang = this.shortLangCode;
-    return this.notify.simpleAlertShow(textOr(this.t('Warning'), 'warning', lang), textOr(text, 'failed', lang), textOr(this.t('Ok'), 'ok', lang));
   }
 
   private loadTexts(): void {
