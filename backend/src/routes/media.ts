@@ -1,3 +1,5 @@
+import { GUIDE_FILES } from '../guide-files.ts';
+import { sendError } from '../errors.ts';
 import { defineRoutes } from './module.ts';
 
 /**
@@ -33,4 +35,11 @@ export const media = defineRoutes('/api', (app) => {
         .send(placeholderSvg(width, height, colour, label));
     },
   );
+
+  // The documents and videos the content viewers show, made by the stand-in itself.
+  app.get<{ Params: { name: string } }>('/media/files/:name', async (request, reply) => {
+    const file = GUIDE_FILES[request.params.name];
+    if (!file) return sendError(reply, 404, 'NotFound', `no file ${request.params.name}`);
+    return reply.type(file.type).header('cache-control', 'public, max-age=86400').send(file.make());
+  });
 });

@@ -27,10 +27,12 @@ export function contentPageLayout() {
   const fonts = signal<FontSettings>(emptyFontSettings());
   const pageTitleAling = signal(false);
   const globalSettings = signal<GlobalSettings | null>(null);
+  const alignment = signal<GlobalAlignment | null>(null);
   const read = <T>(key: string) => storage.get<T>(key).catch(() => null);
   void read<FontSettings>(Keys.fontSettings).then((value) => value && fonts.set(value));
   void read<GlobalSettings>(Keys.globalSettings).then((value) => globalSettings.set(value));
   void read<GlobalAlignment>(Keys.globalAlingment).then((value) => {
+    alignment.set(value);
     pageTitleAling.set(value?.pageTitleAling === true);
     margin.setMargin();
   });
@@ -38,6 +40,7 @@ export function contentPageLayout() {
     fonts: fonts.asReadonly(),
     pageTitleAling: pageTitleAling.asReadonly(),
     globalSettings: globalSettings.asReadonly(),
+    alignment: alignment.asReadonly(),
     bottomRoom: tabBarRoom(),
   };
 }

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { FAQPage } from './faq.page';
 
-export const FAQPageModule: Routes = placeholderModule('FAQPage');
+export const FAQPageModule: Routes = [{ path: '', component: FAQPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { FramePagePage } from './frame-page.page';
 
-export const FramePagePageModule: Routes = placeholderModule('FramePagePage');
+export const FramePagePageModule: Routes = [{ path: '', component: FramePagePage }];

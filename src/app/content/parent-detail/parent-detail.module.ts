@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ParentDetailPage } from './parent-detail.page';
 
-export const ParentDetailPageModule: Routes = placeholderModule('ParentDetailPage');
+export const ParentDetailPageModule: Routes = [{ path: '', component: ParentDetailPage }];

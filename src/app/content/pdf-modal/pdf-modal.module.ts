@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { PdfModalPage } from './pdf-modal.page';
 
-export const PdfModalPageModule: Routes = placeholderModule('PdfModalPage');
+export const PdfModalPageModule: Routes = [{ path: '', component: PdfModalPage }];

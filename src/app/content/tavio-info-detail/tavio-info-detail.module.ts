@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { TavioInfoDetailPage } from './tavio-info-detail.page';
 
-export const TavioInfoDetailPageModule: Routes = placeholderModule('TavioInfoDetailPage');
+export const TavioInfoDetailPageModule: Routes = [{ path: '', component: TavioInfoDetailPage }];

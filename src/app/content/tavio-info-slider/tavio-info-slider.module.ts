@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { TavioInfoSliderPage } from './tavio-info-slider.page';
 
-export const TavioInfoSliderPageModule: Routes = placeholderModule('TavioInfoSliderPage');
+export const TavioInfoSliderPageModule: Routes = [{ path: '', component: TavioInfoSliderPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { TavioInfoPage } from './tavio-info.page';
 
-export const TavioInfoPageModule: Routes = placeholderModule('TavioInfoPage');
+export const TavioInfoPageModule: Routes = [{ path: '', component: TavioInfoPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { VideoContentPage } from './video-content.page';
 
-export const VideoContentPageModule: Routes = placeholderModule('VideoContentPage');
+export const VideoContentPageModule: Routes = [{ path: '', component: VideoContentPage }];

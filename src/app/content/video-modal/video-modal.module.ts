@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { VideoModalPage } from './video-modal.page';
 
-export const VideoModalPageModule: Routes = placeholderModule('VideoModalPage');
+export const VideoModalPageModule: Routes = [{ path: '', component: VideoModalPage }];
