@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import { FALLBACK_TEXTS } from '../src/app/core/fallback-texts.ts';
 import { useHarness } from './support/harness.ts';
 import { onRoute } from './support/app.ts';
-import { GUESTS, chosenHotel, openProfileBehindGate, shownScreen } from './support/sign-in.ts';
+import { GUESTS, chosenHotel, openProfileBehindGate } from './support/sign-in.ts';
 
 describe('a failed request ends in a message and a way on', () => {
   const h = useHarness('guest');
@@ -38,7 +38,8 @@ describe('a failed request ends in a message and a way on', () => {
     await page.screenshot({ path: '/tmp/h17de-screen-not-loaded.png' });
     await context.setOffline(false);
     await page.waitForURL((url) => url.pathname !== '/home');
-    await shownScreen(page).waitFor();
+    // The first tile opens the hotel information.
+    await page.locator('app-tavio-info [data-ready="tavio-info"]').waitFor();
     assert.equal(await notice.count(), 0);
     await context.close();
   });

@@ -1,7 +1,7 @@
 // Steps of the sign-in journeys: the hotels' seed guests, opening the sign-in modal and its choice lists.
 import type { Locator, Page } from 'playwright-core';
 import signInTexts from '../../backend/fixtures/sign-in-texts.json' with { type: 'json' };
-import { onRoute } from './app.ts';
+import { onRoute, showRoute } from './app.ts';
 import type { Harness } from './harness.ts';
 
 /** The sign-in texts in the language a mobile browser starts with. */
@@ -28,14 +28,15 @@ export function chosenHotel(h: Harness, id: number) {
 export const shownScreen = (page: Page): Locator => page.locator('app-placeholder:not(.ion-page-hidden)');
 
 /**
- * Starts the app on the home screen, opens the hotel information from its first tile and from there
- * the guest profile the way signed-in screens are opened: behind the page service's sign-in gate,
- * which shows the sign-in modal.
+ * Starts the app on the home screen, moves to a screen that is still a placeholder (the contact
+ * page) and from there opens the guest profile the way signed-in screens are opened: behind the page
+ * service's sign-in gate, which shows the sign-in modal.
  */
 export async function openProfileBehindGate(page: Page): Promise<Locator> {
   await page.goto('/');
   await onRoute(page, '/home');
-  await page.getByTestId('home-tile').first().click();
+  await page.getByTestId('home-tile').first().waitFor();
+  await showRoute(page, '/contact');
   const screen = shownScreen(page);
   await screen.getByTestId('placeholder-open-path').fill('profile');
   // Straight to the button: on hotels with a tab bar the bar covers the foot of the screen.
