@@ -112,13 +112,25 @@ describe('information screens and viewers', () => {
     await tapInSideMenu(page, FAQ);
     const faq = page.locator('app-faq');
     await faq.locator('[data-ready="faq"]').waitFor();
+    // The questions open a moment after they show.
+    await page.waitForTimeout(150);
     const questions = faq.getByTestId('faq-question');
+    /** The answers shown, once they are the ones expected (or what shows after a while). */
+    const answersBecome = async (expected: string[]) => {
+      const deadline = Date.now() + 5000;
+      let shown = await faq.getByTestId('faq-answer').allInnerTexts();
+      while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+        shown = await faq.getByTestId('faq-answer').allInnerTexts();
+      }
+      assert.deepEqual(shown, expected);
+    };
     await questions.nth(1).click();
-    assert.deepEqual(await faq.getByTestId('faq-answer').allInnerTexts(), ['In the main restaurant from 07:00 to 10:30.']);
+    await answersBecome(['In the main restaurant from 07:00 to 10:30.']);
     await questions.nth(2).click();
-    assert.deepEqual(await faq.getByTestId('faq-answer').allInnerTexts(), ['At the pool bar with your room card.']);
+    await answersBecome(['At the pool bar with your room card.']);
     await questions.nth(2).click();
-    assert.equal(await faq.getByTestId('faq-answer').count(), 0);
+    await answersBecome([]);
   });
 
   it('ends a failing information list in a message with a way to load it again', async () => {

@@ -57,7 +57,7 @@ describe('start-up page', () => {
     await again(page);
     await button(page, 'video').click();
     await onRoute(page, '/video-content');
-    assert.deepEqual(await stored('videoPageContent'), { ...EN, videoButton: true });
+    assert.deepEqual(await stored('videoPageContent'), JSON.parse(JSON.stringify({ ...EN, videoButton: true }).replaceAll('{{origin}}', h.url)));
 
     await again(page);
     await button(page, 'signin').click();
