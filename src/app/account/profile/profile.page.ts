@@ -36,7 +36,7 @@ import { UserLastsPage } from '../user-lasts/user-lasts.page';
 import { UserOptionsPage } from '../user-options/user-options.page';
 import { ProfileActionsService } from './profile-actions.service';
 import { ProfileService } from './profile.service';
-import '../../core/icon-assets';
+import { IconSrcPipe } from '../../core/pipes/icon-src.pipe';
 import { ControlLabels } from '../../core/control-labels';
 
 const Keys = AppConfig.Keys;
@@ -63,7 +63,7 @@ const ACCOUNT_MODAL_CLASS = 'special-random-campaign-modal';
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton, LoadFailedComponent],
+  imports: [HeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton, LoadFailedComponent, IconSrcPipe],
 })
 export class ProfilePage implements OnInit {
   protected readonly labels = inject(ControlLabels);

@@ -3,7 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AppConfig } from '../../config/app-config';
 import { PageItem } from '../../core/models';
-import '../../core/icon-assets';
+import { IconSrcPipe } from '../../core/pipes/icon-src.pipe';
 
 /**
  * A menu entry's icon: its image when it has one, else its named icon; the inbox entry carries the
@@ -11,13 +11,13 @@ import '../../core/icon-assets';
  */
 @Component({
   selector: 'app-entry-icon',
-  imports: [IonIcon, IonBadge],
+  imports: [IonIcon, IonBadge, IconSrcPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (entry().iconSvg) {
       <img class="entry-image" [src]="entry().iconSvg" alt="" />
     } @else {
-      <ion-icon [name]="entry().iconName ?? undefined" aria-hidden="true"></ion-icon>
+      <ion-icon [src]="entry().iconName | iconSrc" aria-hidden="true"></ion-icon>
     }
     @if (badge()) {
       <ion-badge color="danger" data-testid="unread-badge">{{ unread() }}</ion-badge>

@@ -2,7 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { FitLabelDirective, FitSizes } from '../../../core/components/fit-label.directive';
 import { HomeController } from '../home-controller';
-import '../../../core/icon-assets';
+import { IconSrcPipe } from '../../../core/pipes/icon-src.pipe';
 
 /**
  * The side menu's entries as a row of circular buttons in the hotel's toolbar colour, scrolling
@@ -11,7 +11,7 @@ import '../../../core/icon-assets';
  */
 @Component({
   selector: 'app-home-menu-buttons',
-  imports: [IonIcon, FitLabelDirective],
+  imports: [IonIcon, FitLabelDirective, IconSrcPipe],
   templateUrl: './menu-buttons.component.html',
   styleUrl: './menu-buttons.component.scss',
 })
