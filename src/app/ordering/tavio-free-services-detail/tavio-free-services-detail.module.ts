@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { TavioFreeServicesDetailPage } from './tavio-free-services-detail.page';
 
-export const TavioFreeServicesDetailPageModule: Routes = placeholderModule('TavioFreeServicesDetailPage');
+export const TavioFreeServicesDetailPageModule: Routes = [{ path: '', component: TavioFreeServicesDetailPage }];

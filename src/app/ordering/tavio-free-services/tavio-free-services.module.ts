@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { TavioFreeServicesPage } from './tavio-free-services.page';
 
-export const TavioFreeServicesPageModule: Routes = placeholderModule('TavioFreeServicesPage');
+export const TavioFreeServicesPageModule: Routes = [{ path: '', component: TavioFreeServicesPage }];
