@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
@@ -16,6 +15,7 @@ import { HotelClockService } from '../../core/hotel-clock';
 import { PageTexts } from '../../core/models';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
+import { MonthCalendarComponent } from '../shared/month-calendar/month-calendar.component';
 import { LOCAL_DATE_TIME, PickerKeys } from '../shared/picker-keys';
 import { describeFailure } from '../../core/failure';
 
@@ -27,12 +27,10 @@ import { describeFailure } from '../../core/failure';
   selector: 'app-callendar-modal',
   templateUrl: './callendar-modal.page.html',
   styleUrl: '../shared/picker.scss',
-  imports: [IonContent, IonDatetime, IonButton, IonIcon],
+  imports: [IonContent, MonthCalendarComponent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CallendarModalPage {
-  /** The calendar's month and weekday names in the guest's language. */
-  readonly locale = inject(PageService).langCode;
   private readonly modals = inject(ModalController);
   private readonly page = inject(PageService);
   private readonly today: Dayjs = inject(HotelClockService).fromSettings().now();

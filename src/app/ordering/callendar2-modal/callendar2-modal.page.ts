@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs, { Dayjs } from 'dayjs/esm';
@@ -9,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { HotelClockService } from '../../core/hotel-clock';
-import { PageService } from '../../core/page.service';
+import { MonthCalendarComponent } from '../shared/month-calendar/month-calendar.component';
 import { LOCAL_DATE_TIME } from '../shared/picker-keys';
 
 /**
@@ -20,12 +19,10 @@ import { LOCAL_DATE_TIME } from '../shared/picker-keys';
   selector: 'app-callendar2-modal',
   templateUrl: './callendar2-modal.page.html',
   styleUrl: '../shared/picker.scss',
-  imports: [IonContent, IonDatetime, IonButton, IonIcon],
+  imports: [IonContent, MonthCalendarComponent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Callendar2ModalPage {
-  /** The calendar's month and weekday names in the guest's language. */
-  readonly locale = inject(PageService).langCode;
   private readonly modals = inject(ModalController);
   private readonly today: Dayjs = inject(HotelClockService).fromSettings().now();
 

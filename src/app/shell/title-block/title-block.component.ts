@@ -31,26 +31,7 @@ import { PageService } from '../../core/page.service';
       }
     </div>
   `,
-  styles: `
-    .title-block {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 8px 8px 0;
-    }
-    h1 {
-      flex: 1;
-      min-width: 0;
-      margin: 0 8px;
-      font-size: 20px;
-      overflow-wrap: anywhere;
-    }
-    .title-logo {
-      max-height: 40px;
-      max-width: 60%;
-      margin: 0 auto;
-    }
-  `,
+  styleUrl: './title-block.component.scss',
 })
 export class TitleBlockComponent {
   private readonly page = inject(PageService);
