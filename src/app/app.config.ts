@@ -7,7 +7,7 @@ import { IONIC_OPTIONS } from './config/ionic-options';
 import { SIGN_IN_MODAL, SMS_CODE_MODAL } from './core/feature-modals';
 import { API_INTERCEPTORS } from './core/api-interceptors';
 import { HOME_TILES_AHEAD } from './core/home-tiles-ahead';
-import { HotelClockService } from './core/hotel-clock';
+import { HotelTimeArrivalService } from './core/hotel-time-arrival';
 import { ScreenLoadService } from './core/screen-load.service';
 import { HomePagesService } from './home/shared/home-pages.service';
 import { routes } from './shell/app.routes';
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withNavigationErrorHandler((error) => inject(ScreenLoadService).navigationFailed(error))),
     { provide: HOME_TILES_AHEAD, useExisting: HomePagesService },
     // The hotel clock measures the settings' time when the start-up announces them.
-    provideEnvironmentInitializer(() => void inject(HotelClockService)),
+    provideEnvironmentInitializer(() => void inject(HotelTimeArrivalService)),
     // The modals that the shared services open, each loaded with its first use.
     { provide: SIGN_IN_MODAL, useValue: () => import('./account/sign-in/sign-in.page').then((m) => m.SignInPage) },
     { provide: SMS_CODE_MODAL, useValue: () => import('./account/confirm-sms/confirm-sms.page').then((m) => m.askForSmsCode) },

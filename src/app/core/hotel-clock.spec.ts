@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { HotelClock, isInOrderWindow } from './hotel-clock';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/app-config';
+import { EventsService } from './events.service';
+import { HotelClock, HotelClockService, isInOrderWindow } from './hotel-clock';
+import { HotelTimeArrivalService } from './hotel-time-arrival';
 
 describe('order window', () => {
   it.each([
@@ -30,5 +34,27 @@ describe('hotel clock', () => {
   it('is absent for a missing or unreadable time', () => {
     expect(HotelClock.measured(null, arrived)).toBeNull();
     expect(HotelClock.measured('not a date', arrived)).toBeNull();
+  });
+});
+
+describe('settings clock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is measured when the settings are announced, not when a screen first asks, and follows a later announcement', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 10, 12, 0, 0));
+    TestBed.configureTestingModule({});
+    // Created with the app, the light recorder alone hears the announcement.
+    TestBed.inject(HotelTimeArrivalService);
+    const events = TestBed.inject(EventsService);
+    events.publish(AppConfig.Keys.mobileSettings, { sytemDate: '2026-06-10T14:30:00' });
+    vi.advanceTimersByTime(60 * 60_000);
+    const clocks = TestBed.inject(HotelClockService);
+    expect(clocks.fromSettings().hourMinute()).toBe('15:30');
+    events.publish(AppConfig.Keys.mobileSettings, { sytemDate: 'not a date' });
+    expect(clocks.fromSettings().hourMinute()).toBe('15:30');
+    events.publish(AppConfig.Keys.mobileSettings, { sytemDate: '2026-06-10T09:00:00' });
+    vi.advanceTimersByTime(5 * 60_000);
+    expect(clocks.fromSettings().hourMinute()).toBe('09:05');
   });
 });

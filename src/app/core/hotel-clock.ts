@@ -1,8 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs/esm';
-import { AppConfig } from '../config/app-config';
-import { EventsService } from './events.service';
-import { MobileSettings } from './models';
+import { HotelTimeArrival, HotelTimeArrivalService } from './hotel-time-arrival';
 import { PageService } from './page.service';
 
 /**
@@ -37,22 +35,22 @@ export class HotelClock {
 
 /**
  * The hotel clock of the settings loaded at start: measured when the settings were announced, so
- * it has advanced by the time a screen falls back to it. Created with the app, before the start-up
- * announces the settings.
+ * it has advanced by the time a screen falls back to it.
  */
 @Injectable({ providedIn: 'root' })
 export class HotelClockService {
   private readonly injector = inject(Injector);
+  private readonly arrivals = inject(HotelTimeArrivalService);
   private settingsClock: HotelClock | null = null;
-
-  constructor() {
-    inject(EventsService).subscribe<MobileSettings | null>(AppConfig.Keys.mobileSettings, (settings) => {
-      this.settingsClock = HotelClock.measured(settings?.sytemDate) ?? this.settingsClock;
-    });
-  }
+  private measuredFrom: HotelTimeArrival | null = null;
 
   /** The settings' clock; settings read from storage before any announcement are taken as of now. */
   fromSettings(): HotelClock {
+    const arrival = this.arrivals.latest();
+    if (arrival && arrival !== this.measuredFrom) {
+      this.measuredFrom = arrival;
+      this.settingsClock = HotelClock.measured(arrival.sytemDate, arrival.arrivedAt) ?? this.settingsClock;
+    }
     return this.settingsClock ?? HotelClock.measured(this.injector.get(PageService).mobileSettings?.sytemDate) ?? HotelClock.device();
   }
 }
