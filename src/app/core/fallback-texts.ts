@@ -1,3 +1,5 @@
+import { SCREEN_FALLBACK_TEXTS, inLanguage } from './screen-fallback-texts';
+
 /**
  * Built-in texts for the moments when the back end gives none: its own texts failed to arrive, or the
  * failure is the app's (a screen's code that could not be loaded). Keyed by short language code;
@@ -10,7 +12,7 @@ export const FALLBACK_TEXTS = {
     de: 'Der Inhalt konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     ru: 'Не удалось загрузить содержимое. Проверьте подключение и повторите попытку.',
   },
-  retry: { tr: 'Yeniden dene', en: 'Try again', de: 'Erneut versuchen', ru: 'Повторить' },
+  ...SCREEN_FALLBACK_TEXTS,
   timedOut: {
     tr: 'Otelden zamanında yanıt gelmedi. Lütfen yeniden deneyin.',
     en: 'The hotel did not answer in time. Please try again.',
@@ -22,12 +24,6 @@ export const FALLBACK_TEXTS = {
     en: 'Something went wrong. Please try again.',
     de: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
     ru: 'Что-то пошло не так. Пожалуйста, повторите попытку.',
-  },
-  screenNotLoaded: {
-    tr: 'Bu ekran yüklenemedi. Bağlantı geri geldiğinde yeniden açılacak.',
-    en: 'This screen could not be loaded. It will open once the connection is back.',
-    de: 'Dieser Bildschirm konnte nicht geladen werden. Er öffnet sich, sobald die Verbindung wieder da ist.',
-    ru: 'Не удалось загрузить этот экран. Он откроется, когда связь восстановится.',
   },
   wrongHotelCode: {
     tr: 'Bu kodla bir otel bulunamadı. Kodu kontrol edip yeniden deneyin.',
@@ -68,8 +64,7 @@ export type FallbackKey = keyof typeof FALLBACK_TEXTS;
 
 /** The built-in text of `key` in the language of `shortLangCode` (Turkish for one it lacks). */
 export function fallbackText(key: FallbackKey, shortLangCode: string | null | undefined): string {
-  const texts: Readonly<Record<string, string>> = FALLBACK_TEXTS[key];
-  return texts[(shortLangCode ?? '').toLowerCase()] ?? texts['tr']!;
+  return inLanguage(FALLBACK_TEXTS[key], shortLangCode);
 }
 
 /** The back end's text when it gave one, else the built-in text of `key`. */

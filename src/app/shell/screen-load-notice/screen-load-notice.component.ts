@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { fallbackText } from '../../core/fallback-texts';
+import { screenFallbackText } from '../../core/screen-fallback-texts';
 import { PageService } from '../../core/page.service';
 import { ScreenLoadService } from '../../core/screen-load.service';
 
@@ -60,6 +60,6 @@ export class ScreenLoadNoticeComponent {
   protected readonly texts = computed(() => {
     this.screens.failed();
     const lang = this.page.shortLangCode;
-    return { message: fallbackText('screenNotLoaded', lang), retry: fallbackText('retry', lang) };
+    return { message: screenFallbackText('screenNotLoaded', lang), retry: screenFallbackText('retry', lang) };
   });
 }
