@@ -1,4 +1,4 @@
-import { SCREEN_FALLBACK_TEXTS, inLanguage } from './screen-fallback-texts';
+import { SCREEN_FALLBACK_TEXTS, inLanguage } from './screen-fallback-texts.js';
 
 /**
  * Built-in texts for the moments when the back end gives none: its own texts failed to arrive, or the
