@@ -145,7 +145,7 @@ describe('Quarn, academy, travel and Velandor homes, guest build', () => {
     assert.equal(await screen.getByTestId('home-menu-button-image').count(), 0, 'the travel home shows the named icons');
     // The named icons are drawn: each button's icon has its svg's paths in its shadow root.
     await page.waitForFunction((el) => {
-      const icons = [...document.querySelectorAll(`${el} [data-testid="home-menu-button"] ion-icon`)];
+      const icons = Array.from(document.querySelectorAll(`${el} [data-testid="home-menu-button"] ion-icon`));
       return icons.length > 0 && icons.every((i) => i.shadowRoot?.querySelector('svg path, svg circle, svg rect'));
     }, ELEMENTS.TravelHome, { timeout: 10000 });
     await screen.getByTestId('info-card').first().waitFor();
