@@ -36,10 +36,10 @@ describe('page hand-over', () => {
       { key: storageKey('shoppingCart'), lines: JSON.stringify([{ id: 1, pax: 2 }]) },
     );
 
-    await open(shown, 'tavio-free-services/7', 'Spa & Wellness');
+    await open(shown, 'paid-services-print/7', 'Spa & Wellness');
 
-    shown = await screen('TavioFreeServicesPage');
-    assert.equal(new URL(page.url()).pathname, '/tavio-free-services/7');
+    shown = await screen('PaidServicesPrintPage');
+    assert.equal(new URL(page.url()).pathname, '/paid-services-print/7');
     assert.deepEqual(JSON.parse(await shown.getByTestId('placeholder-params').innerText()), { id: '7' });
     assert.equal(JSON.parse(await shown.getByTestId('placeholder-page-data').innerText()).pageTitle, 'Spa & Wellness');
     assert.equal(await shown.locator('ion-title').innerText(), 'Spa & Wellness');
