@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { alertMessage, chooseInSelect, onRoute, showRoute, shownScreen } from './support/app.ts';
+import { alertMessage, chooseInSelect, onRoute, settledText, showRoute, shownScreen } from './support/app.ts';
 import { signedInGuest, signedInStorage, startOnHome } from './support/account.ts';
 import { useHarness } from './support/harness.ts';
 import { ENTRIES, HOTEL_NOW, forwardsTo, openOffers, openPlace, openPlaces, pressInAlert, topAlert } from './support/reservations.ts';
@@ -76,7 +76,7 @@ describe('restaurant reservations', () => {
     const offers = await openOffers(page, detail);
     assert.equal(await offers.getByTestId('person-count').innerText(), '2');
     for (let i = 0; i < 6; i++) await offers.getByTestId('person-plus').click();
-    assert.equal(await offers.getByTestId('person-count').innerText(), '6', 'no more than the pavilion takes');
+    assert.equal(await settledText(offers.getByTestId('person-count'), '6'), '6', 'no more than the pavilion takes');
     await offers.getByTestId('person-minus').click();
     await chooseInSelect(page, offers, 'offer-select', 'P2');
     await page.waitForFunction(() => !document.querySelector('ion-loading'));

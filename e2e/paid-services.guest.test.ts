@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useHarness } from './support/harness.ts';
+import { settledText } from './support/app.ts';
 import { addNote, addToCart, answerAlert, cartCountIs, cartTexts, confirmHour, openCard, openPaidList, paidApp, paidTexts, pickDayNextMonth, recordsOf, shownList } from './support/paid.ts';
 
 const en = paidTexts(101)['en']!;
@@ -152,7 +153,7 @@ describe('paid services', () => {
     await detail.locator('[data-ready="paid-service-detail"]').waitFor();
     assert.equal(await detail.getByTestId('detail-price').innerText(), '45 €');
     await detail.getByTestId('detail-plus').click();
-    assert.equal(await detail.getByTestId('detail-price').innerText(), '90 €');
+    assert.equal(await settledText(detail.getByTestId('detail-price'), '90 €'), '90 €');
     await detail.getByTestId('detail-join').click();
     await addNote(page, '2 suitcases', en['Ok']!);
     await answerAlert(page, en['Successful']!, en['Ok']!);

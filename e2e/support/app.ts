@@ -70,3 +70,17 @@ export async function tapInSideMenu(page: Page, id: number): Promise<void> {
   await row.waitFor({ state: 'visible' });
   await row.click();
 }
+
+/**
+ * The text a locator shows once it has settled on the expected one (or the last text drawn when the
+ * wait runs out): a count or price redrawn after a tap is drawn on the next change detection, not at once.
+ */
+export async function settledText(locator: Locator, expected: string, timeout = 10000): Promise<string> {
+  const until = Date.now() + timeout;
+  let text = await locator.innerText();
+  while (text !== expected && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    text = await locator.innerText();
+  }
+  return text;
+}
