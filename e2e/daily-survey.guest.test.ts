@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { onRoute, requestsTo } from './support/app.ts';
+import { onRoute, requestsTo, shownScreen } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
-import { placeholderPageData } from './support/screens.ts';
 import fixtureHotels from '../backend/fixtures/hotels.json' with { type: 'json' };
 
 const beach = fixtureHotels.owners[0]!;
@@ -79,9 +78,8 @@ describe('the daily survey prompt', () => {
     await surveyAlert(page).getByRole('button', { name: 'Not used' }).click();
     await onRoute(page, '/campaign-detail');
     assert.equal(h.control.records('survey-orders')[0]?.['answer'], 3);
-    const data = await placeholderPageData<{ pageTitle: string; item: { campaign: { id: number } } }>(page, 'CampaignDetailPage');
-    assert.equal(data.pageTitle, '20% off at the Spa');
-    assert.equal(data.item.campaign.id, 501);
+    const detail = await shownScreen(page, 'app-campaign-detail');
+    await detail.locator('[data-ready="campaign-detail"][data-campaign="501"]').waitFor();
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { CampaignDetailPage } from './campaign-detail.page';
 
-export const CampaignDetailPageModule: Routes = placeholderModule('CampaignDetailPage');
+export const CampaignDetailPageModule: Routes = [{ path: '', component: CampaignDetailPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { CampaignSpecialPage } from './campaign-special.page';
 
-export const CampaignSpecialPageModule: Routes = placeholderModule('CampaignSpecialPage');
+export const CampaignSpecialPageModule: Routes = [{ path: '', component: CampaignSpecialPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { CampaignsPage } from './campaigns.page';
 
-export const CampaignsPageModule: Routes = placeholderModule('CampaignsPage');
+export const CampaignsPageModule: Routes = [{ path: '', component: CampaignsPage }];

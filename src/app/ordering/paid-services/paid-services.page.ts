@@ -1,8 +1,6 @@
-import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
@@ -11,6 +9,7 @@ import { HotelClock, HotelClockService } from '../../core/hotel-clock';
 import { localizedErrorText } from '../../core/localized-error';
 import { PageItem, PageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
+import { openInPlace } from '../../core/open-in-place';
 import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
@@ -43,9 +42,6 @@ export class PaidServicesPage {
   private readonly notify = inject(NotifyService);
   private readonly statistics = inject(StatisticsService);
   private readonly clocks = inject(HotelClockService);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly look = inject(ScreenLook);
 
   readonly item = this.page.getData<PageItem & PaidServiceItem>(AppConfig.Keys.item) ?? null;
@@ -55,7 +51,8 @@ export class PaidServicesPage {
   readonly texts = signal<PageTexts>({});
   /** The device's clock stands in until the hotel's arrives. */
   readonly clock = signal<HotelClock>(HotelClock.device());
-  readonly openIndex = signal<number | null>(null);
+  private readonly cards = openInPlace(CARD_ANCHOR);
+  readonly openIndex = this.cards.openIndex;
   readonly fonts = computed(() => this.look.fonts() as Record<string, string | undefined>);
 
   constructor() {
@@ -131,24 +128,11 @@ export class PaidServicesPage {
 
   /** Opens one card (closing the others) or closes it; each change is a step in the history. */
   toggleDiv(index: number): void {
-    if (this.openIndex() === index) {
-      this.closeDiv();
-      return;
-    }
     const entry = this.entries()[index];
-    if (entry) void this.statistics.report(entry.id, StatisticTable.PaidServices, true);
-    this.openIndex.set(index);
-    this.setAnchor(`${CARD_ANCHOR}${index}`);
-    setTimeout(() => this.host.nativeElement.querySelector(`#${CARD_ANCHOR}${index}`)?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+    this.cards.toggle(index, () => entry && void this.statistics.report(entry.id, StatisticTable.PaidServices, true));
   }
 
   closeDiv(): void {
-    this.openIndex.set(null);
-    this.setAnchor('null');
-  }
-
-  private setAnchor(anchor: string): void {
-    const path = this.router.url.split('#')[0];
-    this.location.go(`${path}#${anchor}`);
+    this.cards.close();
   }
 }

@@ -7,9 +7,9 @@ import { HOUR_DONE, HourModalData, LOCAL_DATE_TIME, PickerKeys } from './picker-
  * Opens the month calendar that closes on the first pick; the picked day as "YYYY-MM-DDTHH:mm:ss",
  * or null when it was closed without one. The picker's code (and the date input) loads on first use.
  */
-export async function pickDate(modals: ModalController): Promise<string | null> {
+export async function pickDate(modals: ModalController, cssClass?: string): Promise<string | null> {
   const { Callendar2ModalPage } = await import('../callendar2-modal/callendar2-modal.page');
-  const modal = await modals.create({ component: Callendar2ModalPage });
+  const modal = await modals.create({ component: Callendar2ModalPage, ...(cssClass ? { cssClass } : {}) });
   await modal.present();
   const { data } = await modal.onDidDismiss<{ date?: string } | null>();
   const date = data?.date ? dayjs(data.date) : null;

@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppConfig } from '../../config/app-config';
+import { ApiService } from '../../core/api.service';
+import { HotelClock, HotelClockService, isInOrderWindow } from '../../core/hotel-clock';
+import { CampaignItem, PageTexts } from '../../core/models';
+import { NotifyService } from '../../core/notify.service';
+import { PageService } from '../../core/page.service';
+import { failureMessage, okText, roadText } from '../reservation-road/road-texts';
+import { CampaignJoin, toCampaignOrder } from './campaign-order';
+
+/** How a join ended: sent and accepted, refused or failed, or not sent (outside the window, signed out). */
+export type JoinOutcome = 'joined' | 'failed' | 'not-sent';
+
+/** Joining a campaign, the same from its card and from its detail. */
+@Injectable({ providedIn: 'root' })
+export class CampaignJoinService {
+  private readonly api = inject(ApiService);
+  private readonly page = inject(PageService);
+  private readonly notify = inject(NotifyService);
+  private readonly clocks = inject(HotelClockService);
+
+  /** Asks the campaigns' clock once; gives the hotel clock as held now (the device's until it is there). */
+  clock(): () => HotelClock {
+    let clock: HotelClock | null = null;
+    this.api.get<{ sytemDate?: string | null }>(AppConfig.Api.TavioCampaigns).subscribe({
+      next: (answer) => (clock = HotelClock.measured(answer?.sytemDate) ?? this.clocks.fromSettings()),
+      error: () => (clock = this.clocks.fromSettings()),
+    });
+    return () => clock ?? HotelClock.device();
+  }
+
+  ok(texts: Record<string, PageTexts> | null): string {
+    return okText(texts, this.page.shortLangCode);
+  }
+
+  /**
+   * Inside the hotel's join window and signed in, posts the join once under the loader; outside the
+   * window the guest is told so and led back, a refusal is told in the guest's language.
+   */
+  async join(campaign: CampaignItem, texts: Record<string, PageTexts> | null, clock: HotelClock, join: CampaignJoin): Promise<JoinOutcome> {
+    const lang = this.page.shortLangCode;
+    const own = texts?.[lang] ?? {};
+    if (!isInOrderWindow(clock.hourMinute(), own['startTime'], own['endTime'])) {
+      void this.notify.confirm2('', roadText(texts, lang, 'TimeWarning'), this.ok(texts), () => this.page.goBack());
+      return 'not-sent';
+    }
+    if (!this.page.isSignIn()) return 'not-sent';
+    const user = this.page.userData;
+    if (!user) return 'not-sent';
+    await this.notify.show();
+    try {
+      await firstValueFrom(this.api.post(`${AppConfig.Api.TavioOrders}/campaign`, toCampaignOrder(user, campaign, lang, join)));
+      await this.notify.hide();
+      return 'joined';
+    } catch (err) {
+      await this.notify.hide();
+      this.tellFailure(err, texts);
+      return 'failed';
+    }
+  }
+
+  /** The failure in the guest's language: the back end's text, else the screen's own. */
+  tellFailure(err: unknown, texts: Record<string, PageTexts> | null): void {
+    console.warn('campaign', err);
+    const lang = this.page.shortLangCode;
+    void this.notify.simpleAlertShow(roadText(texts, lang, 'Warning'), failureMessage(err, lang, texts), this.ok(texts));
+  }
+}
