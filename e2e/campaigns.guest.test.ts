@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { alertMessage, onRoute, shownScreen } from './support/app.ts';
+import type { Locator, Page } from 'playwright-core';
+import { alertMessage, onRoute, shownScreen, tapInSideMenu } from './support/app.ts';
 import { signedInGuest, signedInStorage, startOnHome } from './support/account.ts';
 import { useHarness } from './support/harness.ts';
 import { pressInAlert } from './support/reservations.ts';
+
+/** The beach resort's menu entries into the campaigns. */
+const ENTRY = { offers: 10132, cards: 10137, partnerCards: 10138, offerOfTheWeek: 10139 } as const;
 
 const deliver = (page: Page, data: Record<string, unknown>) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent('push:deliver', { detail })), { kind: 'tap', data });
@@ -57,6 +60,83 @@ describe('campaign detail', () => {
     await pressInAlert(page, 'OK');
     assert.equal(await detail.getByTestId('campaign-count').innerText(), '3 persons');
     assert.equal(h.control.records('campaign-orders').length, 0);
+    assert.equal(await page.locator('ion-loading').count(), 0, 'no loader left up');
+    await context.close();
+  });
+});
+
+describe('campaign lists and cards', () => {
+  const h = useHarness('guest');
+  afterEach(() => h.control.reset());
+
+  /** Starts signed in on the home screen, without the prompts that arrival brings, and taps a menu entry. */
+  const openEntry = async (entry: number, route: string, element: string) => {
+    h.control.update('mobileSettings', '101', { globalSettings: { campaingPopup: false } });
+    h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
+    const opened = await h.newPage({ stored: signedInStorage(h, 101, signedInGuest(h, 101)) });
+    await startOnHome(h, opened.page);
+    await tapInSideMenu(opened.page, entry);
+    await onRoute(opened.page, route);
+    return { ...opened, screen: await shownScreen(opened.page, element) };
+  };
+  const card = (screen: Locator, id: number) => screen.locator(`[data-testid="campaign-card"][data-campaign="${id}"]`);
+  const orders = () => h.control.records('campaign-orders').map((r) => r['order'] as Record<string, unknown>);
+
+  it('leads from the list through a group to its cards, and joins one person from a card once', async () => {
+    const { page, context, errors, screen: list } = await openEntry(ENTRY.offers, '/campaigns', 'app-campaigns');
+    await list.locator('[data-ready="campaign-list"]').waitFor();
+    assert.equal(await list.getByTestId('campaign-tile').count(), 3);
+    await list.locator('[data-campaign="1011"]').click();
+    await onRoute(page, '/campaign-special');
+    const cards = await shownScreen(page, 'app-campaign-special');
+    await cards.locator('[data-ready="campaign-cards"]').waitFor();
+    await card(cards, 501).getByTestId('campaign-card-open').click();
+    await page.waitForURL((url) => url.hash === '#campaignItem-0');
+    assert.equal(await card(cards, 501).getByTestId('campaign-card-places').innerText(), 'Places left : 8');
+    assert.equal(await card(cards, 501).getByTestId('campaign-card-price').innerText(), '50 ₺');
+    await card(cards, 501).getByTestId('campaign-card-join').dblclick();
+    assert.equal(await alertMessage(page), 'You have joined.');
+    assert.equal(orders().length, 1, 'a double tap joins once');
+    const order = orders()[0]!;
+    assert.deepEqual(
+      [order['orderId'], order['pax'], order['price'], order['priceCurrencyTypeId'], order['secondOwnerId'], order['description']],
+      [501, 1, 50, 0, null, ''],
+    );
+    assert.match(String(order['useDate']), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
+    await pressInAlert(page, 'OK');
+    // The cards load again, closed, with the place the guest took.
+    await card(cards, 501).getByTestId('campaign-card-open').click();
+    await card(cards, 501).getByTestId('campaign-card-places').filter({ hasText: 'Places left : 7' }).waitFor();
+    assert.equal(await page.locator('ion-loading').count(), 0, 'no loader left up');
+    assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
+    await context.close();
+  });
+
+  it("joins another firm's campaign within the hotel's window, naming its owner and currency", async () => {
+    const { page, context, screen } = await openEntry(ENTRY.partnerCards, '/campaign-special', 'app-campaign-special');
+    await screen.locator('[data-ready="campaign-cards"]').waitFor();
+    await card(screen, 601).getByTestId('campaign-card-open').click();
+    await card(screen, 601).getByTestId('campaign-card-join').click();
+    assert.equal(await alertMessage(page), 'You have joined.');
+    const order = orders()[0]!;
+    assert.deepEqual([order['orderId'], order['pax'], order['price'], order['priceCurrencyTypeId'], order['secondOwnerId']], [601, 1, 40, 3, 88]);
+    await context.close();
+  });
+
+  it('a campaign opened from a menu entry joins at its own first hour', async () => {
+    const { page, context, screen } = await openEntry(ENTRY.offerOfTheWeek, '/campaign-detail', 'app-campaign-detail');
+    await screen.locator('[data-ready="campaign-detail"][data-campaign="501"]').waitFor();
+    await screen.getByTestId('campaign-join').click();
+    assert.equal(await alertMessage(page), 'You have joined.');
+    assert.match(String(orders()[0]!['useDate']), /T10:00:00[+-]\d{2}:\d{2}$/);
+    await context.close();
+  });
+
+  it('cards that fail to load say so in the guest language, with no loader left up', async () => {
+    h.control.fail({ method: 'GET', path: '/api/v1/TavioCampaigns/11', times: 1 });
+    const { page, context } = await openEntry(ENTRY.cards, '/campaign-special', 'app-campaign-special');
+    assert.ok((await alertMessage(page)).length > 0);
+    await pressInAlert(page, 'OK');
     assert.equal(await page.locator('ion-loading').count(), 0, 'no loader left up');
     await context.close();
   });

@@ -31,6 +31,32 @@ describe('campaign joins', () => {
     assert.deepEqual(server.app.control.records('campaign-orders').map((r) => (r['order'] as { pax: number }).pax), [3, 5, 40]);
   });
 
+  it('lists count the places joined since, in the hotel\'s own and in other firms\' lists', async () => {
+    const taken = async (path: string, id: number) => {
+      const answer = (await get(path)).json();
+      return (Array.isArray(answer) ? answer : answer.campaigns).find((c: { id: number }) => c.id === id).theNumberOfParticipants;
+    };
+    assert.equal((await join(501, 2)).statusCode, 200);
+    assert.equal((await post('v1/TavioOrders/campaign', { customerId: 880101, orderId: 601, pax: 4 })).statusCode, 200);
+    assert.deepEqual([await taken('v1/TavioCampaigns/0', 501), await taken('v1/TavioCampaigns/11', 501)], [4, 4]);
+    assert.equal(await taken('v1/TavioCampaigns/thirdParty/21', 601), 7);
+  });
+
+  it('every group tile of the menu\'s levels leads to campaigns', async () => {
+    for (const [path, child] of [
+      ['v1/TavioCampaigns/10', 'v1/TavioCampaigns'],
+      ['v1/TavioCampaigns/12', 'v1/TavioCampaigns'],
+      ['v1/TavioCampaigns/thirdParty/0', 'v1/TavioCampaigns/thirdParty'],
+    ] as const) {
+      const answer = (await get(path)).json();
+      const tiles = (Array.isArray(answer) ? answer : answer.campaigns) as { parametrId: number; mobilePage: string }[];
+      for (const tile of tiles.filter((t) => !t.mobilePage)) {
+        const below = (await get(`${child}/${tile.parametrId}`)).json();
+        assert.ok((Array.isArray(below) ? below : below.campaigns).length > 0, `${path} → ${tile.parametrId}`);
+      }
+    }
+  });
+
   it('refuses a join without a guest, a count or a known campaign', async () => {
     for (const [body, status] of [
       [{ orderId: 501, pax: 1 }, 400],

@@ -58,6 +58,13 @@ export const campaigns = defineRoutes('/api', (app, ctx) => {
     return [...lists, ...Object.values(data.thirdParty ?? {}).flat()] as Joinable[];
   };
 
+  /** The campaigns as now taken: joins made here count as participants. */
+  const asTaken = <T>(campaigns: T[]): T[] =>
+    campaigns.map((c) => {
+      const extra = joined().get((c as Joinable).id);
+      return extra ? { ...c, theNumberOfParticipants: ((c as Joinable).theNumberOfParticipants ?? 0) + extra } : c;
+    });
+
   app.get('/v1/TavioCampaigns', async () => ({ sytemDate: hotelClockText(ctx.store.now()) }));
 
   app.post<{ Body: Record<string, unknown> | null }>('/v1/TavioOrders/campaign', async (request, reply) => {
@@ -78,12 +85,13 @@ export const campaigns = defineRoutes('/api', (app, ctx) => {
   app.get<{ Params: { id: string } }>('/v1/TavioCampaigns/:id', async (request, reply) => {
     if (!isId(request.params.id)) return sendError(reply, 400, 'BadRequest', 'the list id is a whole number');
     const data = fixture(request);
-    return data?.lists[request.params.id] ?? { campaigns: [], languageContent: data?.emptyListTexts ?? {} };
+    const list = data?.lists[request.params.id];
+    return list ? { ...list, campaigns: asTaken(list.campaigns) } : { campaigns: [], languageContent: data?.emptyListTexts ?? {} };
   });
 
   app.get<{ Params: { id: string } }>('/v1/TavioCampaigns/thirdParty/:id', async (request, reply) => {
     if (!isId(request.params.id)) return sendError(reply, 400, 'BadRequest', 'the list id is a whole number');
-    return fixture(request)?.thirdParty[request.params.id] ?? [];
+    return asTaken(fixture(request)?.thirdParty[request.params.id] ?? []);
   });
 
   app.get<{ Params: { id: string } }>('/v1/TavioCampaigns/popup/:id', async (request, reply) => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -17,6 +18,7 @@ import { CampaignDetail, CampaignItem, PageTexts } from '../../core/models';
 import { ImageViewer } from '../../core/native/image-viewer';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
+import { TrustedPipe } from '../../core/pipes/trusted.pipe';
 import { contentPageLayout } from '../../core/page-layout';
 import { resourcePath } from '../../core/resource-path';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
@@ -36,7 +38,7 @@ type DetailHandOver = Partial<CampaignDetail> & { isSpecialDetail?: boolean; par
   selector: 'app-campaign-detail',
   templateUrl: './campaign-detail.page.html',
   styleUrl: './campaign-detail.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonFab, IonFabButton, IonSelect, IonSelectOption, IonTextarea, HeaderComponent, TitleBlockComponent],
+  imports: [IonContent, IonButton, IonIcon, IonFab, IonFabButton, IonSelect, IonSelectOption, IonTextarea, HeaderComponent, TitleBlockComponent, TrustedPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CampaignDetailPage {
@@ -96,7 +98,8 @@ export class CampaignDetailPage {
     void this.notify.hide();
     this.hour.set(firstHour(shown));
     if (!entry) return;
-    this.api.get<CampaignDetail>(resourcePath(AppConfig.Api.TavioCampaigns_detail, handed.parametrId ?? 0)).subscribe({
+    const detail = this.api.get<CampaignDetail>(resourcePath(AppConfig.Api.TavioCampaigns_detail, handed.parametrId ?? 0));
+    detail.pipe(takeUntilDestroyed()).subscribe({
       next: (answer) => {
         if (!answer?.campaign) return;
         this.campaign.set(answer.campaign);

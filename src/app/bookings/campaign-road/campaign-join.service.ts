@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { HotelClock, HotelClockService, isInOrderWindow } from '../../core/hotel-clock';
+import { HotelClock, HotelClockService } from '../../core/hotel-clock';
 import { CampaignItem, PageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { failureMessage, okText, roadText } from '../reservation-road/road-texts';
-import { CampaignJoin, toCampaignOrder } from './campaign-order';
+import { CampaignJoin, isInJoinWindow, toCampaignOrder } from './campaign-order';
 
 /** How a join ended: sent and accepted, refused or failed, or not sent (outside the window, signed out). */
 export type JoinOutcome = 'joined' | 'failed' | 'not-sent';
@@ -40,8 +40,7 @@ export class CampaignJoinService {
    */
   async join(campaign: CampaignItem, texts: Record<string, PageTexts> | null, clock: HotelClock, join: CampaignJoin): Promise<JoinOutcome> {
     const lang = this.page.shortLangCode;
-    const own = texts?.[lang] ?? {};
-    if (!isInOrderWindow(clock.hourMinute(), own['startTime'], own['endTime'])) {
+    if (!isInJoinWindow(clock.hourMinute(), texts?.[lang], join.windowWhenGiven === true)) {
       void this.notify.confirm2('', roadText(texts, lang, 'TimeWarning'), this.ok(texts), () => this.page.goBack());
       return 'not-sent';
     }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
 import { describe, expect, it } from 'vitest';
 import type { CampaignItem } from '../../core/models';
-import { campaignCurrency, chosenUseDate, firstHour, raisedCount, toCampaignOrder } from './campaign-order';
+import { campaignCurrency, chosenUseDate, firstHour, isInJoinWindow, raisedCount, toCampaignOrder } from './campaign-order';
 
 const campaign = (fields: Record<string, unknown> = {}): CampaignItem => ({
   id: 501,
@@ -47,5 +47,19 @@ describe('campaign joins', () => {
 
   it.each([[0, '₺'], [5, 'Kč'], [6, ''], [null, '']])('currency %s shows %s', (id, symbol) => {
     expect(campaignCurrency(id)).toBe(symbol);
+  });
+
+  it.each([
+    ['inside, both ends included', '09:00', { startTime: '09:00', endTime: '18:00' }, false, true],
+    ['at the end', '18:00', { startTime: '09:00', endTime: '18:00' }, false, true],
+    ['after the end', '18:01', { startTime: '09:00', endTime: '18:00' }, false, false],
+    ['a window ending before it starts', '12:00', { startTime: '18:00', endTime: '09:00' }, false, false],
+    ['a missing end', '12:00', { startTime: '09:00' }, false, false],
+    ['no texts at all', '12:00', null, false, false],
+    ["another firm's campaign without any window", '03:00', {}, true, true],
+    ["another firm's campaign with the hotel's window", '03:00', { startTime: '09:00', endTime: '18:00' }, true, false],
+    ["another firm's campaign with half a window", '12:00', { endTime: '18:00' }, true, false],
+  ])('the join window: %s', (_, now, texts, onlyWhenGiven, inside) => {
+    expect(isInJoinWindow(now, texts, onlyWhenGiven)).toBe(inside);
   });
 });

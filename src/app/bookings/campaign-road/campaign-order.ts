@@ -1,5 +1,6 @@
 import dayjs from 'dayjs/esm';
-import type { CampaignItem, UserData } from '../../core/models';
+import { isInOrderWindow } from '../../core/hotel-clock';
+import type { CampaignItem, PageTexts, UserData } from '../../core/models';
 
 /** The join of a campaign as the campaign order resource takes it. */
 export interface CampaignOrder {
@@ -31,6 +32,22 @@ export interface CampaignJoin {
   description?: string;
   /** The card join names the currency and the second owner; the detail's join does not. */
   withOwner?: boolean;
+  /**
+   * Other firms' campaigns come without a join window of their own: they borrow the hotel's texts of
+   * the same group, and where those name no window either, joining is not bound to the hour.
+   */
+  windowWhenGiven?: boolean;
+}
+
+/**
+ * Whether a join at the hotel's "HH:mm" lies in the texts' `startTime`–`endTime` (both ends included,
+ * compared as text). A window with a missing end admits nothing, unless only a given window binds.
+ */
+export function isInJoinWindow(now: string, texts: PageTexts | null | undefined, onlyWhenGiven = false): boolean {
+  const start = texts?.['startTime'];
+  const end = texts?.['endTime'];
+  if (onlyWhenGiven && !start && !end) return true;
+  return isInOrderWindow(now, start, end);
 }
 
 /** The order of a join of `pax` places: the price is the total of the places. */

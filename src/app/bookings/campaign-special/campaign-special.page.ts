@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +12,7 @@ import { CampaignItem, CampaignList, PageItem, PageTexts } from '../../core/mode
 import { NotifyService } from '../../core/notify.service';
 import { openInPlace } from '../../core/open-in-place';
 import { PageService } from '../../core/page.service';
+import { TrustedPipe } from '../../core/pipes/trusted.pipe';
 import { contentPageLayout } from '../../core/page-layout';
 import { resourcePath } from '../../core/resource-path';
 import { CampaignService } from '../../core/services/campaign.service';
@@ -30,7 +32,7 @@ const CARD_ANCHOR = 'campaignItem-';
   selector: 'app-campaign-special',
   templateUrl: './campaign-special.page.html',
   styleUrl: './campaign-special.page.scss',
-  imports: [IonContent, IonButton, IonIcon, HeaderComponent, TitleBlockComponent],
+  imports: [IonContent, IonButton, IonIcon, HeaderComponent, TitleBlockComponent, TrustedPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CampaignSpecialPage {
@@ -41,6 +43,7 @@ export class CampaignSpecialPage {
   private readonly statistics = inject(StatisticsService);
   private readonly actions = inject(ServiceActionsService);
   private readonly joins = inject(CampaignJoinService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly layout = contentPageLayout();
   readonly lang = this.page.shortLangCode;
@@ -73,17 +76,17 @@ export class CampaignSpecialPage {
     if (this.thirdParty) {
       // Other firms' lists carry no texts: the cards, their join window and alerts take those of the
       // hotel's own list of the same group.
-      this.api.get<CampaignList>(resourcePath(AppConfig.Api.TavioCampaigns, id)).subscribe({
+      this.api.get<CampaignList>(resourcePath(AppConfig.Api.TavioCampaigns, id)).pipe(this.whileShown()).subscribe({
         next: (answer) => this.allTexts.set(answer?.languageContent ?? null),
         error: (err: unknown) => console.warn('campaign texts', err),
       });
-      this.campaignsApi.GetCompCampaignList<CampaignItem[]>(id).subscribe({
+      this.campaignsApi.GetCompCampaignList<CampaignItem[]>(id).pipe(this.whileShown()).subscribe({
         next: (list) => this.show(Array.isArray(list) ? list : []),
         error: (err: unknown) => this.failed(err),
       });
       return;
     }
-    this.api.get<CampaignList>(resourcePath(AppConfig.Api.TavioCampaigns, id)).subscribe({
+    this.api.get<CampaignList>(resourcePath(AppConfig.Api.TavioCampaigns, id)).pipe(this.whileShown()).subscribe({
       next: (answer) => {
         const list = Array.isArray(answer?.campaigns) ? answer.campaigns : [];
         const texts = answer?.languageContent ?? null;
@@ -96,6 +99,11 @@ export class CampaignSpecialPage {
       },
       error: (err: unknown) => this.failed(err),
     });
+  }
+
+  /** A screen that is left stops its loads, so none of its notices shows over the next screen. */
+  private whileShown<T>() {
+    return takeUntilDestroyed<T>(this.destroyRef);
   }
 
   private show(list: CampaignItem[]): void {
@@ -142,7 +150,12 @@ export class CampaignSpecialPage {
     const c = this.campaigns()?.[index];
     if (!c || this.joining() !== null) return;
     this.joining.set(index);
-    const outcome = await this.joins.join(c, this.allTexts(), this.clock(), { pax: 1, useDate: dayjs().format(JOIN_DATE), withOwner: true });
+    const outcome = await this.joins.join(c, this.allTexts(), this.clock(), {
+      pax: 1,
+      useDate: dayjs().format(JOIN_DATE),
+      withOwner: true,
+      windowWhenGiven: this.thirdParty,
+    });
     this.joining.set(null);
     if (outcome !== 'joined') return;
     void this.notify.confirm2('', this.text('Successful'), okText(this.allTexts(), this.lang), () => undefined);

@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
-import { CampaignItem, CampaignList, GlobalAlignment, PageItem, PageTexts } from '../../core/models';
+import { CampaignItem, CampaignList, PageItem, PageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
+import { TrustedPipe } from '../../core/pipes/trusted.pipe';
 import { contentPageLayout } from '../../core/page-layout';
 import { CampaignService } from '../../core/services/campaign.service';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
-import { StorageService } from '../../core/storage.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
 import { failureMessage, okText, roadText } from '../reservation-road/road-texts';
@@ -23,7 +24,7 @@ const Keys = AppConfig.Keys;
   selector: 'app-campaigns',
   templateUrl: './campaigns.page.html',
   styleUrl: './campaigns.page.scss',
-  imports: [IonContent, IonIcon, HeaderComponent, TitleBlockComponent],
+  imports: [IonContent, IonIcon, HeaderComponent, TitleBlockComponent, TrustedPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CampaignsPage {
@@ -40,29 +41,24 @@ export class CampaignsPage {
   readonly title = this.item?.languageContent?.[this.lang]?.title ?? null;
   readonly entries = signal<CampaignItem[] | null>(null);
   readonly texts = signal<Record<string, PageTexts> | null>(null);
-  readonly exploreButton = signal(true);
-  readonly butonDetailText = signal(true);
+  /** Both hold until the stored alignment record has been read. */
+  readonly exploreButton = computed(() => this.layout.alignment()?.exploreButton !== false);
+  readonly butonDetailText = computed(() => this.layout.alignment()?.butonDetailText !== false);
 
   constructor() {
     addIcons({ arrowForward });
-    void inject(StorageService)
-      .get<GlobalAlignment>(Keys.globalAlingment)
-      .then((a) => {
-        this.exploreButton.set(a?.exploreButton !== false);
-        this.butonDetailText.set(a?.butonDetailText !== false);
-      })
-      .catch(() => undefined);
     const listId = this.item?.parametrId ?? this.item?.id ?? null;
     void this.statistics.report(listId, StatisticTable.Campaigns, false);
     const id = this.item?.parametrId ?? 0;
+    // A list that is left stops loading, so none of its notices shows over the next screen.
     if (this.thirdParty) {
-      this.campaignsApi.GetCompCampaignList<CampaignItem[]>(id).subscribe({
+      this.campaignsApi.GetCompCampaignList<CampaignItem[]>(id).pipe(takeUntilDestroyed()).subscribe({
         next: (list) => this.entries.set(Array.isArray(list) ? list : []),
         error: (err: unknown) => this.failed(err),
       });
       return;
     }
-    this.campaignsApi.GetCampaignList<CampaignList>(id).subscribe({
+    this.campaignsApi.GetCampaignList<CampaignList>(id).pipe(takeUntilDestroyed()).subscribe({
       next: (answer) => {
         const list = Array.isArray(answer?.campaigns) ? answer.campaigns : [];
         const texts = answer?.languageContent ?? null;
@@ -85,6 +81,11 @@ export class CampaignsPage {
 
   text(key: string): string {
     return roadText(this.texts(), this.lang, key);
+  }
+
+  /** The entry's texts in the guest's language; a record may come without any. */
+  content(entry: CampaignItem) {
+    return entry.languageContent?.[this.lang] ?? null;
   }
 
   cols(entry: CampaignItem): number {
