@@ -36,6 +36,7 @@ export { infos } from './infos.ts';
 export { travelSections } from './travel-sections.ts';
 export { alacartes } from './alacartes.ts';
 export { paidServices } from './paid-services.ts';
+export { foodMenus } from './food-menus.ts';
 export { freeServices } from './free-services.ts';
 export { personalCare } from './personal-care.ts';
 export { orderHistory } from './order-history.ts';

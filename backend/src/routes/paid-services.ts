@@ -1,6 +1,7 @@
 import { sendError } from '../errors.ts';
 import { hotelClockText } from '../templates.ts';
 import { defineRoutes, requireHotel } from './module.ts';
+import { QR_NAME, foodMenuLevel } from './food-menus.ts';
 import { orderArrayRoute } from './order-arrays.ts';
 
 interface PaidServicesFixture {
@@ -58,7 +59,11 @@ export const paidServices = defineRoutes('/api', (app, ctx) => {
   app.get('/v1/TavioPaidServices', async () => ({ sytemDate: hotelClockText(ctx.store.now()) }));
 
   app.get<{ Params: { id: string } }>('/v1/TavioPaidServices/:id', async (request, reply) => {
-    if (!/^\d+$/.test(request.params.id)) return sendError(reply, 400, 'BadRequest', 'expected a list id');
+    const key = request.params.id;
+    if (!/^\d+$/.test(key) && !QR_NAME.test(key)) return sendError(reply, 400, 'BadRequest', 'expected a list id or a QR name');
+    const menu = foodMenuLevel(ctx, requireHotel(request), key);
+    if (menu) return menu;
+    if (!/^\d+$/.test(key)) return { paids: [], pageLanguageContent: {} };
     const data = fixture(request);
     return { paids: data.trees[request.params.id] ?? [], pageLanguageContent: data.texts };
   });
