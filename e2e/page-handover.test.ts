@@ -29,7 +29,7 @@ describe('page hand-over', () => {
     // The home screen's phrase-book tile opens the dictionary.
     await startUpSettled(page);
     await page.getByTestId('home-tile').filter({ hasText: 'Sözlük' }).click();
-    let shown = await screen('DictionaryPage');
+    const shown = await screen('DictionaryPage');
     // A cart line added once the start-up (which empties the paid cart) is done.
     await page.evaluate(
       ({ key, lines }) => localStorage.setItem(key, lines),
@@ -38,14 +38,13 @@ describe('page hand-over', () => {
 
     await open(shown, 'paid-services-print/7', 'Spa & Wellness');
 
-    shown = await screen('PaidServicesPrintPage');
+    // The table-service menu shows the title handed over in its header bar.
+    const menu = page.locator('app-paid-services-print:not(.ion-page-hidden)');
+    await menu.getByTestId('header-title').getByText('Spa & Wellness', { exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/paid-services-print/7');
-    assert.deepEqual(JSON.parse(await shown.getByTestId('placeholder-params').innerText()), { id: '7' });
-    assert.equal(JSON.parse(await shown.getByTestId('placeholder-page-data').innerText()).pageTitle, 'Spa & Wellness');
-    assert.equal(await shown.locator('ion-title').innerText(), 'Spa & Wellness');
     assert.deepEqual(await stored('shoppingCart'), [{ id: 1, pax: 2 }]);
 
-    await shown.getByTestId('placeholder-back').click();
+    await menu.getByTestId('header-back').click();
     await screen('DictionaryPage');
     assert.equal(new URL(page.url()).pathname, '/dictionary');
     await page.waitForFunction((key) => localStorage.getItem(key) === null, storageKey('shoppingCart'));

@@ -7,6 +7,10 @@ export const StoreKeys = {
   menu: 'menu',
   /** Depth counter of the paid-service menus. */
   pageCounter: 'pageCounter',
+  /** The QR name of the last table-service code scanned: the table-service menu's key. */
+  printQrName: 'printQrName',
+  /** The table of the last table-service code scanned. */
+  printTable: 'printTable',
   /** True once a restaurant list was opened through a Quarn page kind. */
   quarnAlacarte: 'quarn-alacarte',
   /** The questionnaire's start record. */

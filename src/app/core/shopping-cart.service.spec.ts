@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../config/app-config';
 import { EventsService } from './events.service';
 import { DeviceStore } from './native/device-store';
 import { ShoppingCartService } from './shopping-cart.service';
@@ -121,6 +122,18 @@ describe('ShoppingCartService', () => {
       void carts.printerDeleteAll();
       expect(published['shoppingCart:refresh']).toEqual([[]]);
       expect(published['printerShoppingCart:refresh']).toEqual([[]]);
+    });
+
+    it('the table-service cart forgets the scanned table when emptied or when its lines are ordered', async () => {
+      for (const leave of [() => carts.printerDeleteAll(), () => carts.removePrinterBasketLines([towel])]) {
+        store.data.set(`printQrName${AppConfig.const}`, JSON.stringify('PoolBar'));
+        store.data.set(`printTable${AppConfig.const}`, JSON.stringify('12'));
+        await carts.printerAddBasketArray([towel, dinner]);
+        await leave();
+        await carts.printerBasketList();
+        expect([store.stored('printQrName'), store.stored('printTable')]).toEqual([null, null]);
+      }
+      expect(await carts.printerBasketList()).toEqual([dinner]);
     });
 
     it('applies after a pending addition, so the cart ends empty', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
+import { StoreKeys } from './app-keys';
 import { EventsService } from './events.service';
 import { CartLine, PrinterCartItem, ShoppingCartItem, SpaCartItem, paidLines, spaLines } from './models';
 import { StorageService } from './storage.service';
@@ -98,8 +99,30 @@ export class ShoppingCartService {
   printerDelete(_line: PrinterCartItem | null, index: number): Promise<PrinterCartItem[]> {
     return this.removeAt(PRINTER, index);
   }
+  /** Empties the table-service cart and forgets the scanned table, whose orders are over. */
   printerDeleteAll(): Promise<void> {
-    return this.empty(PRINTER);
+    const emptied = this.empty(PRINTER);
+    this.forgetTable();
+    return emptied;
+  }
+  /** Replaces the table-service line at index and completes with the lines. */
+  changePrinterBasketLine(index: number, line: PrinterCartItem): Promise<PrinterCartItem[]> {
+    return this.replaceAt(PRINTER, index, line);
+  }
+  /** Removes these ordered table-service lines (as listed before) and forgets the scanned table. */
+  removePrinterBasketLines(lines: readonly PrinterCartItem[]): Promise<PrinterCartItem[]> {
+    this.forgetTable();
+    return this.removeLines(PRINTER, lines);
+  }
+
+  /**
+   * Forgets the table of the last table-service code scanned, so a table-service menu opened later
+   * sends nothing to that table.
+   */
+  private forgetTable(): void {
+    for (const key of [StoreKeys.printQrName, StoreKeys.printTable]) {
+      this.storage.remove(key).catch((err: unknown) => console.warn(`${key} not removed`, describeFailure(err)));
+    }
   }
 
   /** The cart's lines, or [] when nothing is stored; fails when the store cannot be read. */

@@ -4,10 +4,8 @@ import { paidLines } from '../../core/models';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { CART_CONFIG, CartConfig } from '../cart/cart-config';
 import { CartModalComponent } from '../cart/cart-modal.component';
+import { ORDER_NAME_LANGUAGE } from '../shared/paid-order';
 import { PaidOrdersService } from '../shared/paid-orders.service';
-
-/** The order names go out in Turkish, whatever the guest's language. */
-const ORDER_NAME_LANGUAGE = 'tr';
 
 function paidCart(): CartConfig {
   const carts = inject(ShoppingCartService);

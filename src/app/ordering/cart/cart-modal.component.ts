@@ -54,8 +54,11 @@ export class CartModalComponent {
   readonly lines = signal<CartLine[]>([]);
   readonly texts = signal<PageTexts | null>(null);
   readonly submitting = signal(false);
-  /** The symbol of the first line when the modal opened. */
-  readonly footerSymbol = signal('');
+  /** The total's symbol: the first line's, following the lines as they change. */
+  readonly footerSymbol = computed(() => {
+    const first = this.lines()[0];
+    return first ? this.symbol(first) : '';
+  });
   readonly total = computed(() => cartTotal(this.lines()));
   readonly toolbarRoom = AppConfig.Api.homepageToolbar;
   private open = true;
@@ -76,10 +79,7 @@ export class CartModalComponent {
     this.config.list().then(
       (lines) => {
         this.lines.set(lines);
-        if (lines.length) {
-          this.footerSymbol.set(this.symbol(lines[0]!));
-          this.hint();
-        }
+        if (lines.length) this.hint();
       },
       (err: unknown) => console.warn('cart not read', describeFailure(err)),
     );

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { PaidServicesPrintPage } from './paid-services-print.page';
 
-export const PaidServicesPrintPageModule: Routes = placeholderModule('PaidServicesPrintPage');
+export const PaidServicesPrintPageModule: Routes = [{ path: '', component: PaidServicesPrintPage }];

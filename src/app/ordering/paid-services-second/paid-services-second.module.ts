@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { PaidServicesSecondPage } from './paid-services-second.page';
 
-export const PaidServicesSecondPageModule: Routes = placeholderModule('PaidServicesSecondPage');
+export const PaidServicesSecondPageModule: Routes = [{ path: '', component: PaidServicesSecondPage }];

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
 import { HotelClock, HotelClockService } from '../../core/hotel-clock';
@@ -14,10 +11,11 @@ import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { PaidServiceItem, PaidServicesAnswer, isBranch, pictureIn } from '../shared/paid-service.model';
+import { PaidServiceItem, PaidServicesAnswer, isBranch, branchPageItem, columnsOf } from '../shared/paid-service.model';
 import { ScreenLook } from '../shared/screen-look';
 import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
 import { PaidServiceCardComponent } from './paid-service-card.component';
+import { BranchTileComponent } from '../shared/branch-tile/branch-tile.component';
 import { describeFailure } from '../../core/failure';
 
 const Api = AppConfig.Api;
@@ -31,7 +29,7 @@ export const CARD_ANCHOR = 'campaignItem-';
   selector: 'app-paid-services',
   templateUrl: './paid-services.page.html',
   styleUrl: './paid-services.page.scss',
-  imports: [IonContent, IonIcon, HeaderComponent, TitleBlockComponent, PaidServiceCardComponent],
+  imports: [IonContent, HeaderComponent, TitleBlockComponent, PaidServiceCardComponent, BranchTileComponent],
   providers: [ScreenLook],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -56,7 +54,6 @@ export class PaidServicesPage {
   readonly fonts = computed(() => this.look.fonts() as Record<string, string | undefined>);
 
   constructor() {
-    addIcons({ arrowForward });
     const item = this.item;
     // A list handed over as a service (no children) has nothing to load.
     if (!item || (item.hasChild !== undefined && item.hasChild !== null && !isBranch(item))) return;
@@ -97,19 +94,11 @@ export class PaidServicesPage {
   }
 
   columns(entry: PaidServiceItem): number {
-    return isBranch(entry) ? Math.min(12, Math.max(1, Number(entry.pageCols) || 12)) : 12;
+    return columnsOf(entry);
   }
 
   entryTitle(entry: PaidServiceItem): string {
     return entry.languageContent?.[this.lang]?.title ?? '';
-  }
-
-  entryInfo(entry: PaidServiceItem): string | null | undefined {
-    return entry.languageContent?.[this.lang]?.titleInfo;
-  }
-
-  picture(entry: PaidServiceItem): string | null {
-    return pictureIn(entry, this.lang);
   }
 
   /** A branch: its own page through the page opener, or the next level of this list. */
@@ -117,9 +106,7 @@ export class PaidServicesPage {
     const title = this.entryTitle(entry);
     this.page.setData(AppConfig.Keys.pageTitle, title);
     if (entry.mobilePage?.trim()) {
-      // The branch keeps its sign-in requirement on its way through the page opener.
-      const isSettings = { isCalendar: false, ...(entry.isSettings?.isLogin !== undefined ? { isLogin: entry.isSettings.isLogin } : {}) };
-      void this.openPage.OpenPage({ ...entry, hasChild: true, isSettings } as unknown as PageItem);
+      void this.openPage.OpenPage(branchPageItem(entry) as unknown as PageItem);
       return;
     }
     this.page.setData(AppConfig.Keys.item, entry);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import type { MorvikContent, ShoppingCartItem, UserData } from '../../core/models';
+import type { MorvikContent, PrinterCartItem, ShoppingCartItem, UserData } from '../../core/models';
 import type { LanguageContent } from '../../core/models';
 
 /** One order line as the paid-service order resource takes it; the order is an array of these. */
@@ -24,6 +24,9 @@ export interface PaidServiceOrder {
 }
 
 export const ORDER_DATE = 'YYYY-MM-DD HH:mm:ss';
+
+/** The carts' order names go out in Turkish, whatever the guest's language. */
+export const ORDER_NAME_LANGUAGE = 'tr';
 
 /** A record's title in a language ("" when it has none there). */
 export function titleIn(record: object | null | undefined, lang: string): string {
@@ -55,6 +58,19 @@ export function toPaidServiceOrder(line: ShoppingCartItem, user: UserData, nameL
     customerPhone: user.phone,
     description: typeof line['note'] === 'string' ? line['note'] : '',
   };
+}
+
+/** One table-service order line: the paid-service order line with the table before the note. */
+export type PrintOrder = Omit<PaidServiceOrder, 'description'> & { qrName: string | null; tableNo: string | null; description: string };
+
+/** The order line of one table-service cart line; the fields go in this order. */
+export function toPrintOrder(line: PrinterCartItem, user: UserData, nameLang: string): PrintOrder {
+  const { description, ...paid } = toPaidServiceOrder(line, user, nameLang);
+  return { ...paid, qrName: textOrNull(line['qrName']), tableNo: textOrNull(line['tableNo']), description };
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value);
 }
 
 /** The area's back-office routing carried by a cart line. */

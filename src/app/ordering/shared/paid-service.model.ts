@@ -48,8 +48,23 @@ export function isBranch(entry: { hasChild?: unknown } | null | undefined): bool
   return entry?.hasChild === true || entry?.hasChild === 1;
 }
 
+/** The twelfths of the row a list entry takes: a branch its `pageCols`, a service the whole row. */
+export function columnsOf(entry: PaidServiceItem): number {
+  return isBranch(entry) ? Math.min(12, Math.max(1, Number(entry.pageCols) || 12)) : 12;
+}
+
 /** The picture of a record in a language: that language's own when not blank, else the record's. */
 export function pictureIn(entry: PaidServiceItem, lang: string): string | null {
   const own = entry.languageContent?.[lang]?.imageUrl;
   return own && own.trim() ? own : (entry.imageUrl ?? null);
+}
+
+/**
+ * The page item by which a branch that names a page of its own leaves its list through the page
+ * opener: marked as a branch, its settings reduced to a list without a date chooser; it keeps its
+ * sign-in requirement.
+ */
+export function branchPageItem(entry: PaidServiceItem): PaidServiceItem {
+  const isLogin = entry.isSettings?.isLogin;
+  return { ...entry, hasChild: true, isSettings: { isCalendar: false, ...(isLogin !== undefined ? { isLogin } : {}) } as PageItemSettings };
 }
