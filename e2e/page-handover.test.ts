@@ -9,7 +9,10 @@ describe('page hand-over', () => {
   it('opens a screen with its title through the page service and steps back, emptying the paid cart', async () => {
     // The app starts on a chosen hotel (one without a popup campaign, which would cover the screen); the
     // start-up then shows its first screen, the home screen.
-    const { page, context, errors, stored } = await h.newPage({ stored: { ActiveHotel: h.control.hotels(h.url)[1], false: true } });
+    const hotel = h.control.hotels(h.url)[1]!;
+    // With the header bar (not the hotel's own title block) the screen shows the title handed over.
+    h.control.update('mobileSettings', String(hotel.id), { globalSettings: { pageTitleAling: false } });
+    const { page, context, errors, stored } = await h.newPage({ stored: { ActiveHotel: hotel, false: true } });
     /** The placeholder screen of that name, once it is the one shown. */
     const screen = async (name: string) => {
       const found = page.locator('app-placeholder:not(.ion-page-hidden)', {
