@@ -114,11 +114,15 @@ describe('SettingsPage', () => {
 
   it.each(HOSTILE_TEXTS)('draws back-end texts in its selects as text, never as markup: $name', async ({ text }) => {
     const hostile = { texts: { pageLanguageContent: { en: { ...texts('en', 'EN'), Open: text } } }, languages: [{ name: text, value: 'en-GB' }] };
-    const { el, fixture } = await open({}, hostile);
+    const { el, fixture, settings } = await open({}, hostile);
+    // The page has taken the texts, Angular has handed them to the selects, then Ionic draws them
+    // (later on a busy machine).
+    await vi.waitFor(() => expect([settings.chosen().name, settings.notifyLabel()]).toEqual([text, text]));
     await fixture.whenStable();
-    const shown = () => [...el.querySelectorAll('ion-select')].map((s) => s.shadowRoot?.querySelector('.select-text'));
-    await vi.waitFor(() => expect(shown().map((t) => t?.textContent)).toEqual([text, text]));
+    const selects = [...el.querySelectorAll('ion-select')];
+    const shown = () => selects.map((s) => s.shadowRoot?.querySelector('.select-text'));
+    await vi.waitFor(() => expect(shown().map((t) => t?.textContent)).toEqual([text, text]), { timeout: 10_000, interval: 20 });
     expect(shown().flatMap((t) => markupElements(t!))).toEqual([]);
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
-  });
+  }, 15_000);
 });

@@ -128,6 +128,7 @@ describe('RootStartUpService', () => {
       await bed.until(() => bed.navigations.includes('/home'));
       expect(bed.stored('languageCode')).toBe('tr-TR');
       expect(bed.stored('menu')).toEqual(MENU);
+      expect([bed.homeAhead.storedLayout.mock.calls.length, bed.homeAhead.fetch.mock.calls.length]).toEqual([1, 1]);
       expect(bed.page.pageInit).toHaveBeenCalled();
       expect(bed.push.appId).toBeNull();
       bed.http.verify();

@@ -6,6 +6,7 @@ import { PageService } from '../../core/page.service';
 import { FakeNotify, fakeNotifyProvider } from '../../core/testing/fake-notify';
 import { fakeTimeSteps, seedStore } from '../../core/testing/fake-time';
 import { nativeFakes } from '../../core/testing/native-fakes';
+import { HomeAheadService } from './home-ahead.service';
 
 /** A hotel as the hotel list stores it. */
 export const HOTEL = {
@@ -20,7 +21,8 @@ export const HOTEL = {
 /**
  * A start-up test bed on fake timers: every device facility faked, storage in memory (seeded with
  * `stored`), the loader and alerts recorded, the page service reduced to its reload, navigation
- * recorded instead of made.
+ * recorded instead of made. The home screen's code is not fetched ahead: its load would outlast the
+ * test; the bed records that the start-up asked for it.
  */
 export function startUpBed(options: { stored?: Record<string, unknown>; platform?: PlatformKind } = {}) {
   vi.useFakeTimers();
@@ -32,8 +34,15 @@ export function startUpBed(options: { stored?: Record<string, unknown>; platform
   seedStore(fakes.store, options.stored);
   const notify = new FakeNotify();
   const page = { pageInit: vi.fn(async () => undefined), userData: null as unknown };
+  const homeAhead = { fetch: vi.fn(), storedLayout: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
-    providers: [...fakes.providers, fakeNotifyProvider(notify), { provide: PageService, useValue: page }, provideRouter([])],
+    providers: [
+      ...fakes.providers,
+      fakeNotifyProvider(notify),
+      { provide: PageService, useValue: page },
+      { provide: HomeAheadService, useValue: homeAhead },
+      provideRouter([]),
+    ],
   });
   const navigations: string[] = [];
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
@@ -44,7 +53,7 @@ export function startUpBed(options: { stored?: Record<string, unknown>; platform
 
   const { until, request } = fakeTimeSteps(http);
   const stored = (key: string | false) => fakes.store.stored(String(key));
-  return { ...fakes, notify, page, navigations, http, until, request, stored };
+  return { ...fakes, notify, page, homeAhead, navigations, http, until, request, stored };
 }
 
 export function settingsAnswer(homePage = 'Home1', languages = [{ name: 'Türkçe', value: 'tr-TR' }, { name: 'English', value: 'en-GB' }]) {
