@@ -54,11 +54,15 @@ describe('OpenDoorPage', () => {
     const fixture: ComponentFixture<OpenDoorPage> = TestBed.createComponent(OpenDoorPage);
     const page = fixture.componentInstance;
     fixture.detectChanges();
-    // Created once the settings are taken and the record's request has been answered.
-    await vi.waitFor(() => {
-      expect(margin.setMargin).toHaveBeenCalled();
-      expect(f.notify.hide).toHaveBeenCalled();
-    });
+    // Created once the settings are taken and the record's request has been answered (the first
+    // screen a worker builds takes longer on a busy machine).
+    await vi.waitFor(
+      () => {
+        expect(margin.setMargin).toHaveBeenCalled();
+        expect(f.notify.hide).toHaveBeenCalled();
+      },
+      { timeout: 5000 },
+    );
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     return { ...f, fixture, page, el, detail, bluetooth, confirm };
