@@ -24,6 +24,10 @@ g['ResizeObserver'] ??= NoopObserver;
 const realSetTimeout = globalThis.setTimeout;
 setPlatformOptions({ raf: (flush) => realSetTimeout(() => flush(performance.now()), 0) as unknown as number });
 
+// The first test of a file also loads the screens' code; on a machine shared by several runs that
+// alone can take longer than the default 5 s.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+
 // Every test's HTTP client runs the app's interceptors, as the app's configuration sets them up. They
 // come here rather than with the providers file, which cannot load them.
 beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors(API_INTERCEPTORS)), provideHttpClientTesting()] }));
