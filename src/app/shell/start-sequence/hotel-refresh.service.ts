@@ -19,15 +19,18 @@ export class HotelRefreshService {
   private readonly notify = inject(NotifyService);
   readonly rule = new HotelRefreshRule();
 
-  /** Follows the topic and reads the chosen hotel; `configure` runs the start configuration. */
-  follow(configure: () => void, starting: () => boolean): void {
+  /**
+   * Follows the topic and reads the chosen hotel; `configure` runs the start configuration, given the
+   * hotel stored on this device when it is the storage read at creation that starts it.
+   */
+  follow(configure: (stored?: Owner) => void, starting: () => boolean): void {
     this.events.subscribe<Owner | null>(keys.ActiveHotel_Refresh, (hotel) => {
       if (this.rule.announced(hotel, this.storage.clears)) configure();
       // A hotel choice leaves its loader up for a start-up; with none to come it would stay up.
       else if (!starting()) void this.notify.hide();
     });
     void this.chosenHotel().then((chosen) => {
-      if (this.rule.readAtCreation(chosen, this.storage.clears)) configure();
+      if (this.rule.readAtCreation(chosen, this.storage.clears)) configure(chosen ?? undefined);
     });
   }
 

@@ -99,6 +99,45 @@ describe('RootStartUpService', () => {
     }
   });
 
+  describe('the stored hotel’s settings asked for at creation', () => {
+    /** A start with a hotel chosen whose splash step lasts until `splashDone` is called. */
+    const heldAtSplash = () => {
+      const bed = startUpBed({ stored: chosen });
+      let splashDone: () => void = () => undefined;
+      vi.spyOn(bed.splash, 'show').mockImplementation(() => new Promise<void>((resolve) => (splashDone = resolve)));
+      TestBed.inject(RootStartUpService).create();
+      return { bed, splashDone: () => splashDone() };
+    };
+
+    it('go out before the start configuration’s first step ends, once, and the start goes on with that answer', async () => {
+      const { bed, splashDone } = heldAtSplash();
+      const settings = await bed.request(SETTINGS);
+      expect(settings.request.headers.get('ApplicationToken')).toBe(HOTEL.token);
+      settings.flush(settingsAnswer());
+      await vi.advanceTimersByTimeAsync(50);
+      expect(bed.navigations).toEqual([]);
+      splashDone();
+      (await bed.request(AppConfig.Api.MobileMenus)).flush(MENU);
+      await bed.until(() => bed.navigations.includes('/home'));
+      expect(bed.stored('globalSettings')).toMatchObject({ homePage: 'Home1' });
+      bed.http.expectNone((r) => r.url.endsWith(SETTINGS));
+    });
+
+    it('a hotel chosen anew before the start configuration asks is configured with its own settings', async () => {
+      const { bed, splashDone } = heldAtSplash();
+      const early = await bed.request(SETTINGS);
+      const other = { ...HOTEL, id: 102, token: 'token-102' };
+      void TestBed.inject(ActiveHotelService).SetHotel(other);
+      await vi.advanceTimersByTimeAsync(800);
+      early.flush(settingsAnswer('Home3'));
+      splashDone();
+      // The early answer was for the hotel no longer chosen: the run asks for the new one's before anything else.
+      const next = await bed.request((url) => url.endsWith(SETTINGS) || url.endsWith(AppConfig.Api.MobileMenus));
+      expect(next.request.url.endsWith(SETTINGS)).toBe(true);
+      expect(next.request.headers.get('ApplicationToken')).toBe('token-102');
+    });
+  });
+
   describe('one time limit per start', () => {
     it('settings answered late and a stalled menu: the retry dialog 20 s after the start, the loader up until then', async () => {
       const bed = startUpBed({ stored: chosen });

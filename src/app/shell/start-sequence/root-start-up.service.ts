@@ -15,7 +15,6 @@ import { DeviceTextZoom } from '../../core/native/text-zoom';
 import { NetworkService } from '../../core/network.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
-import { GlobalSettingsService } from '../../core/services/global-settings.service';
 import { MenuService } from '../../core/services/menu.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
@@ -26,6 +25,7 @@ import { HomeAheadService } from './home-ahead.service';
 import { HotelRefreshService } from './hotel-refresh.service';
 import { isVersionRefusal } from './outdated-app';
 import type { PushStartService } from './push-start.service';
+import { SettingsAheadService } from './settings-ahead';
 import { SettingsChainService, isUsableSettings } from './settings-chain';
 import { StartRunKind, StartRunQueue } from './start-run-queue';
 import { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT, StartUpDialogsService } from './start-up-dialogs.service';
@@ -58,7 +58,6 @@ export class RootStartUpService {
   private readonly network = inject(NetworkService);
   private readonly page = inject(PageService);
   private readonly carts = inject(ShoppingCartService);
-  private readonly settingsService = inject(GlobalSettingsService);
   private readonly menuService = inject(MenuService);
   private readonly settingsChain = inject(SettingsChainService);
   private readonly injector = inject(Injector);
@@ -74,6 +73,7 @@ export class RootStartUpService {
   private readonly dialogs = inject(StartUpDialogsService);
   private readonly hotelRefresh = inject(HotelRefreshService);
   private readonly homeAhead = inject(HomeAheadService);
+  private readonly settingsAhead = inject(SettingsAheadService);
 
   private readonly wait = new StartUpWait(this.notify);
   private readonly language = new StartLanguage();
@@ -100,7 +100,11 @@ export class RootStartUpService {
     void this.statusBar.hide();
     void this.statusBar.setOverlaysWebView(false);
     this.hotelRefresh.follow(
-      () => this.runs.request('configuration'),
+      (stored) => {
+        // A stored hotel's settings are on their way while the first screen is built.
+        if (stored) this.settingsAhead.ask(stored);
+        this.runs.request('configuration');
+      },
       () => this.runs.busy,
     );
     void this.homeAhead.storedLayout();
@@ -161,6 +165,7 @@ export class RootStartUpService {
     await this.device.ready();
     void this.textZoom.ignorePreferred();
     this.wait.showLoader();
+    const asked = this.settingsAhead.take();
     if (!this.taken.has('connectivity')) {
       this.taken.add('connectivity');
       this.network.onchange().subscribe((state) => this.connectivityChanged(state.connectionType !== 'none'));
@@ -174,7 +179,7 @@ export class RootStartUpService {
     }
     let settings: MobileSettings;
     try {
-      const answer = this.request(this.settingsService.getGlobalSettings());
+      const answer = this.request(asked);
       if (!isBrowserOrDesktop(this.device.platform())) void this.orientation.lockPortrait();
       const received = await answer;
       if (!isUsableSettings(received)) throw new Error('the settings answer has no global settings');
