@@ -132,11 +132,25 @@ describe('campaign lists and cards', () => {
     await context.close();
   });
 
-  it('cards that fail to load say so in the guest language, with no loader left up', async () => {
+  it("the popup's campaign opens the detail with the screen's own texts, and a join asks a guest who is not signed in to sign in", async () => {
+    const { page, context } = await h.newPage({ stored: { ActiveHotel: h.control.hotels(h.url).find((o) => o.id === 101), false: true, languageCode: 'en-GB' } });
+    await page.goto('/home');
+    await page.locator('app-random-campaign').getByTestId('random-campaign-detail').click();
+    await onRoute(page, '/campaign-detail');
+    const detail = await shownScreen(page, 'app-campaign-detail');
+    await detail.locator('[data-ready="campaign-detail"][data-campaign="501"]').waitFor();
+    await detail.getByTestId('campaign-join').filter({ hasText: 'Join' }).click();
+    await page.locator('ion-modal app-sign-in').waitFor({ state: 'visible' });
+    assert.equal(orders().length, 0);
+    await context.close();
+  });
+
+  it('cards that fail to load say so in the guest language and lead back, with no loader left up', async () => {
     h.control.fail({ method: 'GET', path: '/api/v1/TavioCampaigns/11', times: 1 });
     const { page, context } = await openEntry(ENTRY.cards, '/campaign-special', 'app-campaign-special');
     assert.ok((await alertMessage(page)).length > 0);
     await pressInAlert(page, 'OK');
+    await onRoute(page, '/home');
     assert.equal(await page.locator('ion-loading').count(), 0, 'no loader left up');
     await context.close();
   });

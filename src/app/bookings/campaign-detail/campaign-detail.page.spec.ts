@@ -73,4 +73,13 @@ describe('campaign detail', () => {
     expect(page.hour()).toBe('10:00');
     expect(el.querySelector('[data-ready="campaign-detail"]')?.getAttribute('data-campaign')).toBe('501');
   });
+
+  it("a campaign handed with the popup's texts fetches the screen's own, keeping the hour", async () => {
+    const { page, http, render } = await open({ campaign: spa, languageContent: { en: { Close: 'Close', GoDetail: 'See details' } } });
+    page.hour.set('14:00');
+    http.expectOne(`${Api.url}/${Api.TavioCampaigns_detail}/501`).flush({ campaign: spa, languageContent: texts });
+    await render();
+    expect(page.text('Join')).toBe('Join');
+    expect(page.hour()).toBe('14:00');
+  });
 });

@@ -97,15 +97,18 @@ export class CampaignDetailPage {
     void this.statistics.report(entry ? (handed.parametrId ?? null) : shown.id, StatisticTable.Campaigns, true);
     void this.notify.hide();
     this.hour.set(firstHour(shown));
-    if (!entry) return;
-    const detail = this.api.get<CampaignDetail>(resourcePath(AppConfig.Api.TavioCampaigns_detail, handed.parametrId ?? 0));
+    // A menu entry names the campaign to fetch. A campaign handed with texts that are not the
+    // screen's own (the popup's list texts carry no join window nor labels) fetches them too.
+    const fetchId = entry ? (handed.parametrId ?? 0) : this.allTexts()?.[this.lang]?.['Join'] ? null : shown.id;
+    if (fetchId === null || fetchId === undefined) return;
+    const detail = this.api.get<CampaignDetail>(resourcePath(AppConfig.Api.TavioCampaigns_detail, fetchId));
     detail.pipe(takeUntilDestroyed()).subscribe({
       next: (answer) => {
         if (!answer?.campaign) return;
         this.campaign.set(answer.campaign);
         this.allTexts.set(answer.languageContent ?? null);
-        // The entry names no hours; the campaign's own first hour is the one offered.
-        this.hour.set(firstHour(answer.campaign));
+        // An entry names no hours; the campaign's own first hour is the one offered.
+        if (entry) this.hour.set(firstHour(answer.campaign));
       },
       error: (err: unknown) => this.joins.tellFailure(err, null),
     });

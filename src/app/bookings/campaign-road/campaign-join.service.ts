@@ -59,10 +59,10 @@ export class CampaignJoinService {
     }
   }
 
-  /** The failure in the guest's language: the back end's text, else the screen's own. */
-  tellFailure(err: unknown, texts: Record<string, PageTexts> | null): void {
+  /** The failure in the guest's language: the back end's text, else the screen's own; `then` runs on its button. */
+  tellFailure(err: unknown, texts: Record<string, PageTexts> | null, then: () => void = () => undefined): void {
     console.warn('campaign', err);
     const lang = this.page.shortLangCode;
-    void this.notify.simpleAlertShow(roadText(texts, lang, 'Warning'), failureMessage(err, lang, texts), this.ok(texts));
+    void this.notify.confirm2(roadText(texts, lang, 'Warning'), failureMessage(err, lang, texts), this.ok(texts), then);
   }
 }

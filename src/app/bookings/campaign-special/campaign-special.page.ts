@@ -111,8 +111,9 @@ export class CampaignSpecialPage {
     this.left.set(list.map((c) => placesLeft(c)));
   }
 
+  /** Cards that could not be loaded say so and lead back rather than leaving an empty screen. */
   private failed(err: unknown): void {
-    this.joins.tellFailure(err, this.allTexts());
+    this.joins.tellFailure(err, this.allTexts(), () => this.page.goBack());
   }
 
   text(key: string): string {
