@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../../backend/src/testing.ts';
 import { homeHotels, startUpSettled } from '../support/home.ts';
-import { STORAGE_SUFFIX } from '../support/harness.ts';
+import { seedOnce } from './phone-shots.ts';
 
 const OUT = 'docs/screenshots';
 // The staff shot runs without touch, as on a device, so the push service gives the bell its count.
@@ -48,13 +48,7 @@ for (const shot of shots) {
     hasTouch: !shot.device,
     deviceScaleFactor: 2,
   });
-  const stored = { ActiveHotel: owner, false: true, languageCode: 'en-GB' };
-  const entries = Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}${STORAGE_SUFFIX}`, JSON.stringify(v)] as [string, string]);
-  await context.addInitScript((pairs) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, entries);
+  await seedOnce(context, { ActiveHotel: owner, false: true, languageCode: 'en-GB' });
   const page = await context.newPage();
   await page.goto(`${standIn.url}/`);
   await page.locator(`${hotel.element} [data-testid="home-tile"]`).first().waitFor({ timeout: 20000 });

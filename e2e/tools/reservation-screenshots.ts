@@ -6,53 +6,17 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn } from '../../backend/src/testing.ts';
+import { type StandIn, openSignedIn, shot as takeShot } from './phone-shots.ts';
 import { onRoute, showRoute, shownScreen, tapInSideMenu } from '../support/app.ts';
-import { STORAGE_SUFFIX } from '../support/harness.ts';
 import { ENTRIES, HOTEL_NOW, openOffers, openPlace, openPlaces, topAlert } from '../support/reservations.ts';
-import guests from '../../backend/fixtures/guests.json' with { type: 'json' };
 
 const review = process.argv[2];
 const OUT = review ?? 'docs/screenshots';
 const width = review ? 360 : 390;
 mkdirSync(OUT, { recursive: true });
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-
-async function open(browser: Browser, standIn: StandIn, hotel: number, languageCode: string): Promise<Page> {
-  standIn.control.reset();
-  standIn.control.setNow(HOTEL_NOW);
-  standIn.control.update('mobileSettings', String(hotel), { globalSettings: { campaingPopup: false } });
-  standIn.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
-  const { passwordHash: _hash, ...user } = (guests as Record<string, Record<string, unknown>[]>)[String(hotel)]![0]!;
-  const owner = standIn.control.hotels(standIn.url).find((o) => o.id === hotel);
-  const context = await browser.newContext({ viewport: { width, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  const stored = { ActiveHotel: owner, false: true, languageCode, userData: JSON.parse(JSON.stringify(user).replaceAll('{{origin}}', standIn.url)) };
-  const entries = Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}${STORAGE_SUFFIX}`, JSON.stringify(v)] as [string, string]);
-  await context.addInitScript((pairs) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, entries);
-  const page = await context.newPage();
-  await page.goto(`${standIn.url}/home`);
-  await onRoute(page, '/home');
-  // With a hotel chosen the start runs twice; the second ends on the home screen again.
-  const deadline = Date.now() + 5000;
-  while (standIn.control.requests({ path: '/api/v1/MobileMenus' }).length < 2 && Date.now() < deadline) await page.waitForTimeout(50);
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
-  return page;
-}
-
-async function shot(page: Page, file: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
-  // Pictures of the shown page only; a lazy one off screen never loads.
-  await page
-    .waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.ion-page:not(.ion-page-hidden) img')).every((img) => img.complete || img.loading === 'lazy'), undefined, { timeout: 8000 })
-    .catch(() => console.warn('pictures still loading'));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${OUT}/${file}` });
-  console.log(`${OUT}/${file}`);
-}
+const open = (browser: Browser, standIn: StandIn, hotel: number, languageCode: string) => openSignedIn(browser, standIn, hotel, languageCode, width, HOTEL_NOW);
+const shot = (page: Page, file: string) => takeShot(page, OUT, file);
 
 /** The whole road for one language: list, detail, tables, confirmation, list of reservations, pavilion view. */
 async function road(browser: Browser, standIn: StandIn, languageCode: string, suffix: string): Promise<void> {
