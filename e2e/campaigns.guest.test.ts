@@ -145,6 +145,21 @@ describe('campaign lists and cards', () => {
     await context.close();
   });
 
+  it("a campaign slide of the home screen opens the campaign's detail, which joins", async () => {
+    h.control.update('mobileSettings', '101', { globalSettings: { campaingPopup: false } });
+    h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
+    const { page, context } = await h.newPage({ stored: signedInStorage(h, 101, signedInGuest(h, 101)) });
+    await startOnHome(h, page);
+    await page.locator('[data-testid="home-slide"]:visible').first().click();
+    await onRoute(page, '/campaign-detail');
+    const detail = await shownScreen(page, 'app-campaign-detail');
+    await detail.locator('[data-ready="campaign-detail"][data-campaign="501"]').waitFor();
+    await detail.getByTestId('campaign-join').click();
+    assert.equal(await alertMessage(page), 'You have joined.');
+    assert.equal(orders().length, 1);
+    await context.close();
+  });
+
   it('cards that fail to load say so in the guest language and lead back, with no loader left up', async () => {
     h.control.fail({ method: 'GET', path: '/api/v1/TavioCampaigns/11', times: 1 });
     const { page, context } = await openEntry(ENTRY.cards, '/campaign-special', 'app-campaign-special');
