@@ -8,8 +8,11 @@ import { later } from './timer';
 export const ANCHOR_STEP_MS = 150;
 /** Wait after the last back step before the paid cart is tested against the address reached. */
 export const CART_RULE_MS = 500;
-/** Addresses beginning so are the paid-service lists, on which a back step keeps the paid cart. */
-const PAID_SERVICE_LISTS = '/paid-services';
+/**
+ * Addresses beginning so keep the shared paid and personal-care list on a back step: the paid-service
+ * lists and the personal-care screens (products back to their categories).
+ */
+const CART_KEEPING_SCREENS = ['/paid-services', '/spa'];
 
 /** The back step of every screen, with its rules for in-page anchors, the parent information and the paid cart. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +24,7 @@ export class BackNavigationService {
   /**
    * One step back. Over in-page anchors (addresses ending in "#" and an element id) it keeps stepping
    * back every 150 ms, as long as each step changes the address; 500 ms after the last step the paid
-   * cart is emptied unless a paid-service list was reached.
+   * cart is emptied unless a paid-service list or a personal-care screen was reached.
    */
   goBack(): void {
     const address = this.address();
@@ -39,7 +42,8 @@ export class BackNavigationService {
   }
 
   private applyCartRule(): void {
-    if (!this.address().startsWith(PAID_SERVICE_LISTS)) void this.carts.deleteAll();
+    const reached = this.address();
+    if (!CART_KEEPING_SCREENS.some((start) => reached.startsWith(start))) void this.carts.deleteAll();
   }
 
   /** The current address with its in-page anchor, as the browser shows it. */

@@ -26,7 +26,7 @@ export function openInPlace(prefix: string) {
       opened?.();
       openIndex.set(index);
       setAnchor(`${prefix}${index}`);
-      setTimeout(() => host.nativeElement.querySelector(`#${prefix}${index}`)?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+      setTimeout(() => host.nativeElement.querySelector(`#${prefix}${index}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
     },
     close,
     /** All cards closed without a history step, as after a load. */

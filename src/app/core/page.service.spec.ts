@@ -75,6 +75,8 @@ describe('PageService', () => {
       ['/paid-services-second/4', false],
       ['/paid-services/12', false],
       ['/paid-services-print/2', false],
+      ['/spa-category', false],
+      ['/spa', false],
       ['/home', true],
       ['/paid-service-detail', true],
     ])('landing on %s: paid cart emptied %s, 500 ms after the step', (landing, emptied) => {

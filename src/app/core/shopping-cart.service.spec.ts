@@ -97,6 +97,15 @@ describe('ShoppingCartService', () => {
       expect(store.stored('shoppingCart')).toEqual([spa(towel), massage]);
       expect(published['shoppingCart:refresh'].at(-1)).toEqual([spa(towel), massage]);
     });
+
+    it('changes the personal-care line at its own index, leaving the paid lines alone', async () => {
+      await carts.addBasket(massage);
+      await carts.spaAddBasketArray([towel, towel]);
+
+      expect(await carts.spaChangeLine(1, { ...towel, useDate: '25.12.2026' })).toEqual([spa(towel), spa({ ...towel, useDate: '25.12.2026' })]);
+      await carts.basketList();
+      expect(store.stored('shoppingCart')).toEqual([massage, spa(towel), spa({ ...towel, useDate: '25.12.2026' })]);
+    });
   });
 
   describe('delete', () => {

@@ -88,6 +88,10 @@ export class ShoppingCartService {
   spaDeleteAll(): Promise<void> {
     return this.empty(SPA);
   }
+  /** Replaces the personal-care line at index (among those lines) and completes with them. */
+  spaChangeLine(index: number, line: SpaCartItem): Promise<SpaCartItem[]> {
+    return this.replaceAt(SPA, index, line);
+  }
 
   // Table-service cart.
   printerBasketList(): Promise<PrinterCartItem[]> {

@@ -52,6 +52,10 @@ describe('UtilityService', () => {
     [1, '₺'], [2, '₽'], [3, '€'], [4, '$'], [5, '£'], [6, 'Kč'], [0, undefined], [7, undefined], [null, undefined],
   ])('getCurrency(%s) is %s', (id, symbol) => expect(utility.getCurrency(id)).toBe(symbol));
 
+  it.each([
+    [0, '₺'], [2, '€'], [5, 'Kč'], [6, undefined], [-1, undefined], [1.5, undefined], ['2', undefined], [null, undefined],
+  ])('getCurrencyAt(%s) counts from 0: %s', (position, symbol) => expect(utility.getCurrencyAt(position)).toBe(symbol));
+
   describe('remaining time', () => {
     const labels = createTimeLabels('hours', 'min left', 'days later', 'done', 'starting');
     beforeEach(() => {

@@ -61,6 +61,11 @@ export class UtilityService {
     return id === null || id === undefined ? undefined : CURRENCIES[id];
   }
 
+  /** The symbol at a position of the same table counting from 0, as personal-care records give it. */
+  getCurrencyAt(position: unknown): string | undefined {
+    return typeof position === 'number' && Number.isInteger(position) ? CURRENCIES[position + 1] : undefined;
+  }
+
   /** The time left until a "DD/MM/YYYY hh:mm" moment, as a label with its colour. */
   getRemaining(dateText: string, labels: TimeLabels): RemainingTime {
     const { days, hours, minutes, ms } = untilMoment(dateText);

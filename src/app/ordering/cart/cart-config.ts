@@ -18,6 +18,15 @@ export interface CartConfig {
   order(lines: CartLine[], user: UserData, shortLangCode: string): Promise<OrderResult>;
   /** The text key of the order-received message. */
   receivedKey: string;
+  /** The currency symbol after a line's price; by default the line's `currencyTypeId` as the paid cart reads it. */
+  symbol?(line: CartLine): string;
+  /**
+   * Lines of one piece each, each with its own date of use (kept in the line's `useDate` as
+   * "DD.MM.YYYY"), in place of counts.
+   */
+  dated?: boolean;
+  /** Once the order is placed the modal stays open on the emptied cart. */
+  staysOpen?: boolean;
 }
 
 export const CART_CONFIG = new InjectionToken<CartConfig>('cart config');

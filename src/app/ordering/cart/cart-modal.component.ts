@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { addOutline, closeOutline, removeOutline, trashOutline } from 'ionicons/icons';
+import { addOutline, closeOutline, createOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
 import { EventsService } from '../../core/events.service';
@@ -28,8 +28,9 @@ import { slideHint } from '../shared/slide-hint';
 import { cartTotal, lineTotal, titleIn, unitPrice } from '../shared/paid-order';
 import { CART_CONFIG } from './cart-config';
 import { describeFailure } from '../../core/failure';
-
-/** The first line slides open to its start, then its end, then closes, to show that rows slide. */
+import { fallbackText } from '../../core/fallback-texts';
+import { chosenDate } from '../shared/personal-care.model';
+import { askUseDate } from './use-date-prompt';
 
 /**
  * A cart modal: its lines with counts and totals, removal, and the order of the whole cart. Which
@@ -61,10 +62,11 @@ export class CartModalComponent {
   });
   readonly total = computed(() => cartTotal(this.lines()));
   readonly toolbarRoom = AppConfig.Api.homepageToolbar;
+  readonly dated = this.config.dated === true;
   private open = true;
 
   constructor() {
-    addIcons({ addOutline, removeOutline, trashOutline, closeOutline });
+    addIcons({ addOutline, removeOutline, trashOutline, closeOutline, createOutline });
     const subscription = inject(EventsService).subscribe<CartLine[]>(this.config.topic, (lines) =>
       this.lines.set(this.config.own(Array.isArray(lines) ? lines : [])),
     );
@@ -94,7 +96,12 @@ export class CartModalComponent {
   }
 
   symbol(line: CartLine): string {
-    return this.utility.getCurrency(line['currencyTypeId'] as number) ?? '';
+    return this.config.symbol ? this.config.symbol(line) : (this.utility.getCurrency(line['currencyTypeId'] as number) ?? '');
+  }
+
+  /** The date of use chosen for a line ("DD.MM.YYYY"), or null. */
+  dateOf(line: CartLine): string | null {
+    return chosenDate(line);
   }
 
   unit(line: CartLine): number {
@@ -120,6 +127,24 @@ export class CartModalComponent {
     if (line) void this.config.change(index, { ...line, pax: Math.max(1, (Number(line.pax) || 1) - 1) });
   }
 
+  /** Chooses a line's date of use; it is kept with the line in the cart. */
+  async editItem(line: CartLine, index: number): Promise<void> {
+    if (!line) return;
+    const date = await askUseDate(this.notify, this.texts() ?? {});
+    // The line must still be where it was when the prompt opened.
+    if (date && this.lines()[index] === line) await this.config.change(index, { ...line, useDate: date });
+  }
+
+  /** A tap on a line closes any line's open options. */
+  closeOptions(): void {
+    const list = this.host.nativeElement.querySelector('ion-list') as HTMLIonListElement | null;
+    void list?.closeSlidingItems?.().catch(() => undefined);
+  }
+
+  deleteItem(_line: CartLine, index: number): void {
+    this.remove(index);
+  }
+
   remove(index: number): void {
     void this.notify.confirm('', `${this.text('AreYouSure')} `, this.text('Cancel'), () => undefined, this.text('Ok'), async () => {
       const left = await this.config.remove(index);
@@ -139,13 +164,18 @@ export class CartModalComponent {
     this.submitting.set(false);
     if (result.placed) {
       this.lines.set([]);
-      void this.notify.simpleAlertShow('', this.text(this.config.receivedKey), this.text('Ok'));
-      void this.close();
+      void this.notify.simpleAlertShow('', this.text(this.config.receivedKey), this.okText());
+      if (!this.config.staysOpen) void this.close();
       return;
     }
     console.warn('order refused', result.failure);
-    const message = localizedErrorText(result.failure, this.page.shortLangCode) ?? this.text('OneErrorOccur');
-    void this.notify.simpleAlertShow('', message, this.text('Ok'));
+    const lang = this.page.shortLangCode;
+    const message = localizedErrorText(result.failure, lang) ?? (this.text('OneErrorOccur') || fallbackText('failed', lang));
+    void this.notify.simpleAlertShow('', message, this.okText());
+  }
+
+  private okText(): string {
+    return this.text('Ok') || fallbackText('ok', this.page.shortLangCode);
   }
 
   private hint(): void {

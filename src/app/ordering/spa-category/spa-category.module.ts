@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { SpaCategoryPage } from './spa-category.page';
 
-export const SpaCategoryPageModule: Routes = placeholderModule('SpaCategoryPage');
+export const SpaCategoryPageModule: Routes = [{ path: '', component: SpaCategoryPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { SpaPage } from './spa.page';
 
-export const SpaPageModule: Routes = placeholderModule('SpaPage');
+export const SpaPageModule: Routes = [{ path: '', component: SpaPage }];

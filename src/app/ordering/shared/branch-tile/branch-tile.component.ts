@@ -27,7 +27,9 @@ import { PaidServiceItem, pictureIn } from '../paid-service.model';
             @if (info() !== null && info() !== undefined && info() !== '') {
               <p [class]="fonts()['titleInfo'] ?? ''">{{ info() }}...</p>
             }
-            <span class="explore-link">{{ exploreText() }} <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon></span>
+            @if (exploreText() !== null) {
+              <span class="explore-link">{{ exploreText() }} <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon></span>
+            }
           </div>
         </div>
       } @else {
@@ -42,10 +44,12 @@ import { PaidServiceItem, pictureIn } from '../paid-service.model';
   `,
 })
 export class BranchTileComponent {
+  /** A paid-service branch, or any record with the same title, picture and width fields. */
   readonly entry = input.required<PaidServiceItem>();
   readonly lang = input.required<string>();
   /** The explore style (`butonDetailText` of the hotel's alignment record). */
   readonly explore = input(false);
+  /** The explore link's text; null shows no link. */
   readonly exploreText = input<string | null | undefined>('');
   readonly global = input<GlobalSettings | null>(null);
   readonly fonts = input<Record<string, string | undefined>>({});
