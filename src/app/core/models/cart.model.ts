@@ -22,7 +22,10 @@ export function spaLines<T extends CartLine>(lines: readonly T[]): T[] {
 /** A paid-service line: the ordered record plus count, use date, currency, back-office routing and note. */
 export type ShoppingCartItem = CartLine;
 
-/** A personal-care line: one entry per piece, with count 1, the currency and the chosen staff member. */
+/**
+ * A personal-care line: one entry per piece, with count 1, the currency, the chosen staff member and
+ * its date of use (`useDate`: null until the guest chooses a day in the cart, then "DD.MM.YYYY").
+ */
 export type SpaCartItem = CartLine;
 
 /** A table-service line: like a paid-service line, plus `qrName` and `tableNo`. */
