@@ -174,7 +174,7 @@ describe('personal-care screens', () => {
     it('a product with children is a tile that hands itself to the paid-service list of its id', async () => {
       seed('globalAlingment', { butonDetailText: true });
       const { all, screen } = await products();
-      await vi.waitFor(() => expect(all('branch-tile')).toEqual(['SetsSets info... Keşfet*']));
+      await vi.waitFor(() => expect(all('branch-tile')).toEqual(['SetsSets info...Keşfet*']));
       const page = TestBed.inject(PageService);
       const go = vi.spyOn(page, 'go').mockImplementation(() => undefined);
       screen.goDetail(sets);
