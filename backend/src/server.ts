@@ -60,7 +60,7 @@ function stubMountOf(urlPath: string): Mount | undefined {
 
 /** Resources under these paths require a hotel's "ApplicationToken". */
 function isTokenChecked(urlPath: string): boolean {
-  return urlPath.startsWith('/api/v1/') || urlPath.startsWith('/api/TavioAlaCartes/');
+  return urlPath.startsWith('/api/v1/') || urlPath.startsWith('/api/TavioAlaCartes/') || urlPath.startsWith('/api/TavioDictionarys/');
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

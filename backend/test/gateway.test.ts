@@ -28,13 +28,13 @@ describe('gateway v1/Getway', () => {
   it('forwards the example address to ivra with the inner pairs as its query', async () => {
     const res = await app.inject({
       method: 'GET',
-      url: `/api/v1/Getway?url=${ivra}/v1/AnketList?langID=tr%26surveyCode=null%26`,
+      url: `/api/v1/Getway?url=${ivra}/v1/LangSettings?langID=tr%26surveyCode=null%26`,
       headers: appHeaders(beach.token),
     });
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().NotificationType, 1);
     const [call] = forwarded();
-    assert.equal(call?.path, '/ivra/v1/AnketList');
+    assert.equal(call?.path, '/ivra/v1/LangSettings');
     assert.equal(call?.via, 'gateway');
     assert.deepEqual({ ...call?.query }, { langID: 'tr', surveyCode: 'null' });
   });
@@ -45,7 +45,7 @@ describe('gateway v1/Getway', () => {
     const encoded = encodeURIComponent(encodeURIComponent(value));
     const res = await app.inject({
       method: 'GET',
-      url: gatewayUrl(ivra, 'v1/AnketList', { langID: 'en', note: encoded }),
+      url: gatewayUrl(ivra, 'v1/LangSettings', { langID: 'en', note: encoded }),
       headers: appHeaders(beach.token),
     });
     assert.equal(res.statusCode, 200, res.body);
@@ -53,7 +53,7 @@ describe('gateway v1/Getway', () => {
   });
 
   it('accepts the inner address encoded as a whole, the usual form of a query value', async () => {
-    const inner = `${ivra}/v1/AnketList?langID=tr&note=${encodeURIComponent('x & y')}&`;
+    const inner = `${ivra}/v1/LangSettings?langID=tr&note=${encodeURIComponent('x & y')}&`;
     const res = await app.inject({
       method: 'GET',
       url: `/api/v1/Getway?url=${encodeURIComponent(inner)}`,

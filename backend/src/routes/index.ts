@@ -40,3 +40,4 @@ export { foodMenus } from './food-menus.ts';
 export { freeServices } from './free-services.ts';
 export { personalCare } from './personal-care.ts';
 export { orderHistory } from './order-history.ts';
+export { dictionaries } from './dictionaries.ts';

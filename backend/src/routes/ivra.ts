@@ -5,6 +5,7 @@ import type { Owner } from '../types.ts';
 import { doorRegistration } from './door-keys.ts';
 import { GATEWAY_HOTEL_HEADER } from './gateway.ts';
 import { reservationResources } from './ivra-reservations.ts';
+import { surveyResources } from './ivra-surveys.ts';
 import { defineRoutes } from './module.ts';
 
 /**
@@ -99,8 +100,8 @@ export const ivraResources: IvraResource[] = [
   { method: 'POST', path: 'v1/MobilToken', handle: issueToken },
   { method: 'POST', path: 'v1/CagriMisafir', needsUserToken: true, handle: guestRequest },
   { method: 'GET', path: 'v1/AssaAbloyRegister', handle: doorRegistration },
-  { method: 'GET', path: 'v1/AnketList', handle: () => gatewayAnswer([]) },
   ...reservationResources(),
+  ...surveyResources(),
 ];
 
 export const ivra = defineRoutes('/ivra', (app, ctx) => {

@@ -1,6 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { fallbackText, textOr } from '../../core/fallback-texts';
-import { localizedErrorText } from '../../core/localized-error';
+import { textOr } from '../../core/fallback-texts';
+import { failureText } from '../../core/failure-message';
 import type { PageTextMap } from '../../core/models';
 
 /** A text of the road's texts in a language; "" when missing. */
@@ -18,12 +17,5 @@ export function okText(texts: PageTextMap | null | undefined, lang: string): str
  * of the failure body (the back office's own), else the screen's `OneErrorOccur`, else a built-in text.
  */
 export function failureMessage(failure: unknown, lang: string, texts: PageTextMap | null | undefined): string {
-  const body = failure instanceof HttpErrorResponse ? failure.error : null;
-  const own = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
-  return (
-    localizedErrorText(failure, lang) ||
-    (typeof own === 'string' && own.trim() ? own : '') ||
-    roadText(texts, lang, 'OneErrorOccur') ||
-    fallbackText('failed', lang)
-  );
+  return failureText(failure, lang, roadText(texts, lang, 'OneErrorOccur'));
 }

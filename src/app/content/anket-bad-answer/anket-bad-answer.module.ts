@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { AnketBadAnswerPage } from './anket-bad-answer.page';
 
-export const AnketBadAnswerPageModule: Routes = placeholderModule('AnketBadAnswerPage');
+export const AnketBadAnswerPageModule: Routes = [{ path: '', component: AnketBadAnswerPage }];

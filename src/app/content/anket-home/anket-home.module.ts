@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { AnketHomePage } from './anket-home.page';
 
-export const AnketHomePageModule: Routes = placeholderModule('AnketHomePage');
+export const AnketHomePageModule: Routes = [{ path: '', component: AnketHomePage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { DictionaryPage } from './dictionary.page';
 
-export const DictionaryPageModule: Routes = placeholderModule('DictionaryPage');
+export const DictionaryPageModule: Routes = [{ path: '', component: DictionaryPage }];

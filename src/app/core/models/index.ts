@@ -20,3 +20,4 @@ export * from './start-up.model';
 export * from './home.model';
 export * from './info.model';
 export * from './alacarte.model';
+export * from './dictionary.model';

@@ -25,7 +25,7 @@ import { PageService } from '../../core/page.service';
         </ion-button>
       }
       @if (logo()) {
-        <img class="title-logo" data-testid="title-logo" [src]="logo()" alt="" />
+        <img class="title-logo" data-testid="title-logo" [src]="logo()" [alt]="logoAlt()" />
       } @else if (title()) {
         <h1 [class]="titleClass()" data-testid="title-text">{{ title() }}</h1>
       }
@@ -41,6 +41,8 @@ export class TitleBlockComponent {
   readonly home = input(true);
   /** Shown in place of the title. */
   readonly logo = input<string | null | undefined>(null);
+  /** The logo's alternative text; none marks it as decoration. */
+  readonly logoAlt = input('');
 
   constructor() {
     addIcons({ arrowBack, homeOutline });
