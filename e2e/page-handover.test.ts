@@ -29,10 +29,10 @@ describe('page hand-over', () => {
 
     await page.goto('/home');
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, storageKey('menu'));
-    // The home screen's phrase-book tile opens the dictionary.
+    // The home screen's contact tile opens the contact screen.
     await startUpSettled(page);
-    await page.getByTestId('home-tile').filter({ hasText: 'Sözlük' }).click();
-    const shown = await screen('DictionaryPage');
+    await page.getByTestId('home-tile').filter({ hasText: 'İletişim' }).click();
+    const shown = await screen('ContactPage');
     // A cart line added once the start-up (which empties the paid cart) is done.
     await page.evaluate(
       ({ key, lines }) => localStorage.setItem(key, lines),
@@ -48,8 +48,8 @@ describe('page hand-over', () => {
     assert.deepEqual(await stored('shoppingCart'), [{ id: 1, pax: 2 }]);
 
     await menu.getByTestId('header-back').click();
-    await screen('DictionaryPage');
-    assert.equal(new URL(page.url()).pathname, '/dictionary');
+    await screen('ContactPage');
+    assert.equal(new URL(page.url()).pathname, '/contact');
     await page.waitForFunction((key) => localStorage.getItem(key) === null, storageKey('shoppingCart'));
 
     assert.deepEqual(errors, []);
