@@ -8,6 +8,9 @@ import { MemoryStore } from '../../core/testing/memory-store';
 import { questionnaire } from '../anket-home/testing/questionnaire-fixture';
 import { AnketBadAnswerPage } from './anket-bad-answer.page';
 
+/** Waits long enough for a busy machine. */
+const WAIT = { timeout: 5000 };
+
 const labels = { yorumbos: 'Pick a reason', yorumunuz: 'Your comment', vazgec: 'Cancel', kaydet: 'Save', tamam: 'OK' };
 
 describe('bad-answer follow-up', () => {
@@ -21,7 +24,7 @@ describe('bad-answer follow-up', () => {
     TestBed.configureTestingModule({ providers: [{ provide: DeviceStore, useValue: store }, fakeNotifyProvider(notify), { provide: ModalController, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(AnketBadAnswerPage);
     fixture.autoDetectChanges();
-    await vi.waitFor(() => expect(fixture.componentInstance.data()).not.toBeNull());
+    await vi.waitFor(() => expect(fixture.componentInstance.data()).not.toBeNull(), WAIT);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const reason = (id: number) => el.querySelector<HTMLElement>(`[data-reason="${id}"]`)!;

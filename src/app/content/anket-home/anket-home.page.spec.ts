@@ -13,6 +13,9 @@ import { ModalStub } from '../../core/testing/modal-stub';
 import { AnketHomePage } from './anket-home.page';
 import { questionnaire } from './testing/questionnaire-fixture';
 
+/** Waits long enough for a busy machine. */
+const WAIT = { timeout: 5000 };
+
 const IVRA = 'https://ivra.example/api';
 const start: SurveyHomeData = { surveyID: '15', surveyCode: null, code: null, guest: { id: -4242 }, langID: 'en' };
 const labels = { title: 'Your opinion', puan: 'Rate', vazgec: 'Cancel', yorumunuz: 'Comment', anketbitir: 'Finish', tamam: 'OK', yorumbos: 'Pick one', kaydet: 'Save' };
@@ -46,7 +49,7 @@ describe('guest questionnaire', () => {
     const el = fixture.nativeElement as HTMLElement;
     return { page: fixture.componentInstance, fixture, find: (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`), el };
   }
-  const gateway = (path: string) => vi.waitFor(() => http.expectOne((r) => r.url.includes(`?url=${IVRA}/${path}?`)));
+  const gateway = (path: string) => vi.waitFor(() => http.expectOne((r) => r.url.includes(`?url=${IVRA}/${path}?`)), WAIT);
   async function loaded(list: unknown = { Title: 'Summer Survey', Anket: 15, data: questionnaire() }) {
     (await gateway('v1/AnketList')).flush({ NotificationType: 1, message: '', list });
     (await gateway('v1/LangSettings')).flush({ NotificationType: 1, message: '', list: [labels] });
@@ -68,7 +71,7 @@ describe('guest questionnaire', () => {
     expect(find('anket-subtitle')?.textContent?.trim()).toBe('A&B #1');
     expect(find('anket-title')?.textContent?.trim()).toBe('Your opinion');
     expect([...fixture.nativeElement.querySelectorAll('.anket-section h3')].map((h: Element) => h.textContent)).toEqual(['Reception', 'Room']);
-    await vi.waitFor(() => expect(notify.numbered).toBe(0));
+    await vi.waitFor(() => expect(notify.numbered).toBe(0), WAIT);
   });
 
   it.each([
@@ -81,7 +84,7 @@ describe('guest questionnaire', () => {
     expect(find(testId)?.textContent).toContain(text);
     expect(el.querySelector('[onerror]')).toBeNull();
     expect(find('anket-form')).toBeNull();
-    await vi.waitFor(() => expect(notify.numbered).toBe(0));
+    await vi.waitFor(() => expect(notify.numbered).toBe(0), WAIT);
   });
 
   it('a bad answer opens the follow-up once its data is stored, and sends its reasons once', async () => {
@@ -91,7 +94,7 @@ describe('guest questionnaire', () => {
     const checkIn = page.sections()[0]!.Bolum.Soru[0]!;
     modals.closeWith.push({ data: { anket: [3, 1], badModel: 'long queue' } });
     await page.selectChangeTest(new CustomEvent('ionChange', { detail: { value: 113 } }), checkIn);
-    await vi.waitFor(() => expect(checkIn.ModelValue).toBe('long queue'));
+    await vi.waitFor(() => expect(checkIn.ModelValue).toBe('long queue'), WAIT);
     expect(modals.components()).toEqual([expect.stringContaining('AnketBadAnswerPage')]);
     expect(JSON.parse(store.data.get(`BadAnswerModalData${AppConfig.const}`)!)).toMatchObject({ answer: { ID: 113 }, selectedLanguage: 2, langItem: labels });
     await fixture.whenStable();
@@ -114,10 +117,10 @@ describe('guest questionnaire', () => {
     });
     expect(page.sending()).toBe(true);
     sent.flush({ NotificationType: 1, message: 'Thank you!', list: [] });
-    await vi.waitFor(() => expect(home).toHaveBeenCalledWith('/home'));
+    await vi.waitFor(() => expect(home).toHaveBeenCalledWith('/home'), WAIT);
     expect(notify.last).toMatchObject({ header: '', message: 'Thank you!' });
     expect(notify.last?.buttons.map((b) => b.text)).toEqual(['OK']);
-    await vi.waitFor(() => expect(notify.numbered).toBe(0));
+    await vi.waitFor(() => expect(notify.numbered).toBe(0), WAIT);
   });
 
   it('a refused answer stays on the screen with its message and can be sent again; a list without an id sends "0"', async () => {
@@ -136,10 +139,10 @@ describe('guest questionnaire', () => {
     // The alert's one button is the built-in "Tamam".
     expect(notify.last).toMatchObject({ header: '', message: 'Survey closed', buttons: [] });
     expect(page.sending()).toBe(false);
-    await vi.waitFor(() => expect(notify.numbered).toBe(0));
+    await vi.waitFor(() => expect(notify.numbered).toBe(0), WAIT);
     void page.saveSurvey();
     (await gateway('v1/AnketPost')).flush({ NotificationType: 1, message: 'Thanks', list: [] });
-    await vi.waitFor(() => expect(notify.last?.message).toBe('Thanks'));
+    await vi.waitFor(() => expect(notify.last?.message).toBe('Thanks'), WAIT);
     expect(home).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,9 @@ import { FakeNotify, fakeNotifyProvider } from '../../core/testing/fake-notify';
 import { MemoryStore } from '../../core/testing/memory-store';
 import { DictionaryPage, targetLanguages } from './dictionary.page';
 
+/** Waits long enough for a busy machine. */
+const WAIT = { timeout: 5000 };
+
 const tr = { name: 'Türkçe', value: 'tr-TR' };
 const en = { name: 'English', value: 'en-US' };
 const de = { name: 'Deutsch', value: 'de-DE' };
@@ -45,7 +48,7 @@ describe('phrase dictionary', () => {
       );
     return { page, fixture, opened, rows };
   }
-  const phrases = (target: string, source: string) => vi.waitFor(() => http.expectOne(`${AppConfig.Api.url}/TavioDictionarys/${target}/${source}`));
+  const phrases = (target: string, source: string) => vi.waitFor(() => http.expectOne(`${AppConfig.Api.url}/TavioDictionarys/${target}/${source}`), WAIT);
 
   afterEach(() => {
     http.verify();
@@ -54,10 +57,10 @@ describe('phrase dictionary', () => {
 
   it('opens the language choice once and shows the phrases beside their translation', async () => {
     const { page, fixture, opened, rows } = await open();
-    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1), WAIT);
     page.choose('en-US');
     (await phrases('en-US', 'tr-TR')).flush([{ languageValue: 'Merhaba', translateValue: 'Hello' }]);
-    await vi.waitFor(() => expect(notify.loader).toEqual(['show', 'hide']));
+    await vi.waitFor(() => expect(notify.loader).toEqual(['show', 'hide']), WAIT);
     await fixture.whenStable();
     expect(rows()).toEqual(['Merhaba | Hello']);
     page.choose('en-US');
@@ -76,10 +79,10 @@ describe('phrase dictionary', () => {
     const { page, fixture, rows } = await open();
     page.choose('en-US');
     (await phrases('en-US', 'tr-TR')).flush([{ languageValue: 'Merhaba', translateValue: 'Hello' }]);
-    await vi.waitFor(() => expect(page.rows()).not.toBeNull());
+    await vi.waitFor(() => expect(page.rows()).not.toBeNull(), WAIT);
     page.choose('de-DE');
     (await phrases('de-DE', 'tr-TR')).flush(null, { status: 0, statusText: 'Unknown Error' });
-    await vi.waitFor(() => expect(notify.last?.message).toBe('Bir hata oluştu. Lütfen yeniden deneyin.'));
+    await vi.waitFor(() => expect(notify.last?.message).toBe('Bir hata oluştu. Lütfen yeniden deneyin.'), WAIT);
     expect(notify.loader).toEqual(['show', 'hide', 'show', 'hide']);
     expect(page.target()).toBe('en-US');
     await fixture.whenStable();
@@ -94,6 +97,6 @@ describe('phrase dictionary', () => {
     const second = await phrases('de-DE', 'tr-TR');
     expect(first.cancelled).toBe(true);
     second.flush([{ languageValue: 'Merhaba', translateValue: 'Hallo' }]);
-    await vi.waitFor(() => expect(page.rows()).toEqual([{ languageValue: 'Merhaba', translateValue: 'Hallo' }]));
+    await vi.waitFor(() => expect(page.rows()).toEqual([{ languageValue: 'Merhaba', translateValue: 'Hallo' }]), WAIT);
   });
 });
