@@ -3,17 +3,21 @@ import { AppConfig } from '../config/app-config';
 import { loadHomeLayout } from './home-layout';
 
 /**
+ * The first route's module, the hotel choice of this build: every start shows it first, so `main.ts`
+ * fetches it while the app starts; the route gets the same module.
+ */
+export function firstScreenModule(): Promise<Routes> {
+  return AppConfig.Api.IsPersonel
+    ? import('../account/group-login/group-login.module').then((m) => m.GroupLoginPageModule)
+    : import('../account/group-hotels/group-hotels.module').then((m) => m.GroupHotelsPageModule);
+}
+
+/**
  * Every screen and modal of the app, in this order; each module is loaded the first time its route
  * is entered. The modals' routes exist but are not navigated to: they open as modals.
  */
 export const routes: Routes = [
-  {
-    path: '',
-    loadChildren: () =>
-      AppConfig.Api.IsPersonel
-        ? import('../account/group-login/group-login.module').then((m) => m.GroupLoginPageModule)
-        : import('../account/group-hotels/group-hotels.module').then((m) => m.GroupHotelsPageModule),
-  },
+  { path: '', loadChildren: () => firstScreenModule() },
   { path: 'home', loadChildren: () => loadHomeLayout() },
   { path: 'tavio-info/:id', loadChildren: () => import('../content/tavio-info/tavio-info.module').then((m) => m.TavioInfoPageModule) },
   { path: 'tavio-free-services/:id', loadChildren: () => import('../ordering/tavio-free-services/tavio-free-services.module').then((m) => m.TavioFreeServicesPageModule) },
