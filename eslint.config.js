@@ -7,6 +7,8 @@ const ionicBarrel = {
   paths: [
     { name: '@ionic/angular', message: 'Import each Ionic component or controller from its own path (@ionic/angular/ion-button, ...).' },
     { name: '@ionic/angular/lazy', message: 'The NgModule API pulls every component in; import each component from its own path.' },
+    { name: '@ionic/angular/provide', message: 'Use provideIonic (src/app/config/provide-ionic.ts): it keeps the popover code out of the start-up bundle.' },
+    { name: '@ionic/angular/popover-controller', message: 'The popover controller is not provided (its code would join the start-up bundle); use a modal or an alert.' },
   ],
 };
 

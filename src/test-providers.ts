@@ -1,11 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { SIGN_IN_MODAL, SMS_CODE_MODAL } from './app/core/feature-modals';
-import { IONIC_OPTIONS } from './app/config/ionic-options';
+import { provideIonic } from './app/config/provide-ionic';
 
 export default [
-  provideIonicAngular(IONIC_OPTIONS),
+  provideIonic(),
   provideHttpClient(),
   provideHttpClientTesting(),
   // The same modals as the app's configuration gives the shared services.

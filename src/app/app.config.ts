@@ -2,8 +2,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IONIC_OPTIONS } from './config/ionic-options';
+import { provideIonic } from './config/provide-ionic';
 import { SIGN_IN_MODAL, SMS_CODE_MODAL } from './core/feature-modals';
 import { API_INTERCEPTORS } from './core/api-interceptors';
 import { HOME_TILES_AHEAD } from './core/home-tiles-ahead';
@@ -16,7 +15,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular(IONIC_OPTIONS),
+    provideIonic(),
     provideHttpClient(withFetch(), withInterceptors(API_INTERCEPTORS)),
     provideRouter(routes, withNavigationErrorHandler((error) => inject(ScreenLoadService).navigationFailed(error))),
     { provide: HOME_TILES_AHEAD, useExisting: HomePagesService },
