@@ -1,8 +1,7 @@
 // Steps of the personal-care journeys: the categories, a product card with its staff choice, and the cart.
 import type { Locator, Page } from 'playwright-core';
 import careFixture from '../../backend/fixtures/personal-care.json' with { type: 'json' };
-import { openMenuEntry } from './account.ts';
-import { onRoute, shownScreen } from './app.ts';
+import { onRoute, shownScreen, tapInSideMenu } from './app.ts';
 
 type Texts = Record<string, Record<string, string>>;
 const fixture = careFixture as unknown as Record<string, { texts: Texts }>;
@@ -10,11 +9,11 @@ const fixture = careFixture as unknown as Record<string, { texts: Texts }>;
 export const careTexts = (hotelId: number): Texts => (fixture[String(hotelId)] ?? fixture['*']!).texts;
 
 /** The side-menu entry of the personal-care catalogue, by hotel. */
-export const CARE_ENTRY: Record<number, number> = { 101: 10128, 104: 10412 };
+export const CARE_ENTRY: Record<number, number> = { 101: 10128 };
 
 /** Opens the catalogue from the side menu and waits for its categories. */
 export async function openCategories(page: Page, hotelId: number): Promise<Locator> {
-  await openMenuEntry(page, CARE_ENTRY[hotelId]!);
+  await tapInSideMenu(page, CARE_ENTRY[hotelId]!);
   await onRoute(page, '/spa-category');
   const screen = await shownScreen(page, 'app-spa-category');
   await screen.locator('[data-ready="spa-categories"]').waitFor();

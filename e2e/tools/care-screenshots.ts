@@ -45,7 +45,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const standIn = await startStandIn({ appDir: 'dist/guest/browser' });
 try {
   const runs: [hotel: number, languageCode: string][] = review
-    ? [[101, 'tr-TR'], [101, 'en-GB'], [104, 'de-DE'], [101, 'ru-RU']]
+    ? [[101, 'tr-TR'], [101, 'en-GB'], [101, 'de-DE'], [101, 'ru-RU']]
     : [[101, 'en-GB']];
   for (const [hotel, languageCode] of runs) {
     const lang = languageCode.slice(0, 2);
@@ -54,7 +54,7 @@ try {
     const page = await open(browser, standIn, hotel, languageCode);
     const categories = await openCategories(page, hotel);
     await shot(page, `spa-category${tag}`);
-    const categoryId = hotel === 104 ? 82 : 72;
+    const categoryId = 72;
     const products = await openProducts(page, categories, categoryId);
     await shot(page, `spa${tag}`);
     const card = await openProduct(products, categoryId * 100 + 1);
@@ -69,6 +69,8 @@ try {
     await cart.getByTestId('cart-confirm').waitFor();
     const cartLang = cartTexts[lang]!;
     await chooseLineDate(page, cart, 0, nextMonth(), cartLang['Ok']!);
+    // The line's options close after the choice.
+    await page.waitForFunction(() => !document.querySelector('app-spa-basket ion-item-sliding.item-sliding-active-slide'));
     await shot(page, `spa-basket${tag}`);
     if (review) {
       standIn.control.fail({ path: '/api/v1/TavioOrders/personalCare', status: 503, body: { error: 'Down' } });
@@ -79,8 +81,9 @@ try {
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       await cart.getByTestId('cart-close').click();
       standIn.control.fail({ path: '/v1/PersonalCareProductCategories/*', status: 503 });
-      await page.goBack();
-      await page.waitForTimeout(300);
+      await cart.waitFor({ state: 'detached' });
+      await products.getByTestId('header-back').click();
+      await onRoute(page, '/spa-category');
       await page.locator('app-spa-category:not(.ion-page-hidden) [data-testid="spa-category"]').first().click();
       await page.locator('app-spa:not(.ion-page-hidden) [data-testid="load-failed"]').waitFor();
       await shot(page, `spa-failed${tag}`);

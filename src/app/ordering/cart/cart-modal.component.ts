@@ -130,6 +130,7 @@ export class CartModalComponent {
   /** Chooses a line's date of use; it is kept with the line in the cart. */
   async editItem(line: CartLine, index: number): Promise<void> {
     if (!line) return;
+    this.closeOptions();
     const date = await askUseDate(this.notify, this.texts() ?? {});
     // The line must still be where it was when the prompt opened.
     if (date && this.lines()[index] === line) await this.config.change(index, { ...line, useDate: date });
