@@ -100,7 +100,8 @@ describe('food and table-service menus', () => {
     seed('ParentID', 22);
     const { fixture, list, http } = open(PaidServicesSecondPage, '2401', cocktails);
     const own = await vi.waitFor(() => http.expectOne(menu('2401')));
-    const statistic = http.expectOne(`${Api.url}/${Api.MobileStatistics}`);
+    // The statistic goes out once the device id is read, which may come after the menu request.
+    const statistic = await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.MobileStatistics}`));
     expect(statistic.request.body).toEqual(expect.objectContaining({ tableId: 2401, tableNo: 3, statu: false }));
     http.expectOne(menu('22')).flush({ paids: [cocktails, snacks], pageLanguageContent: texts });
     own.flush({ paids: [icedTea], pageLanguageContent: texts });
