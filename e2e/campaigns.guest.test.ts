@@ -112,6 +112,29 @@ describe('campaign lists and cards', () => {
     await context.close();
   });
 
+  it('a tile of a further level opens a nested list of its own, and back returns to the first', async () => {
+    const { page, context, screen: list } = await openEntry(ENTRY.offers, '/campaigns', 'app-campaigns');
+    await list.locator('[data-ready="campaign-list"]').waitFor();
+    await list.locator('[data-campaign="1012"]').click();
+    await onRoute(page, '/campaigns;level=12');
+    const nested = await shownScreen(page, 'app-campaigns');
+    await nested.locator('[data-ready="campaign-list"] [data-campaign="1021"]').waitFor();
+    // The home screen's slider asks for list 0; the two levels for their own.
+    assert.deepEqual(
+      h.control.requests({ path: /^\/api\/v1\/TavioCampaigns\/[1-9]\d*$/ }).map((r) => r.path),
+      ['/api/v1/TavioCampaigns/10', '/api/v1/TavioCampaigns/12'],
+    );
+    await nested.locator('[data-campaign="1021"]').click();
+    await onRoute(page, '/campaign-special');
+    await (await shownScreen(page, 'app-campaign-special')).locator('[data-ready="campaign-cards"] [data-campaign="501"]').waitFor();
+    await page.goBack();
+    await onRoute(page, '/campaigns;level=12');
+    await page.goBack();
+    await onRoute(page, '/campaigns');
+    await (await shownScreen(page, 'app-campaigns')).locator('[data-campaign="1011"]').waitFor();
+    await context.close();
+  });
+
   it("joins another firm's campaign within the hotel's window, naming its owner and currency", async () => {
     const { page, context, screen } = await openEntry(ENTRY.partnerCards, '/campaign-special', 'app-campaign-special');
     await screen.locator('[data-ready="campaign-cards"]').waitFor();

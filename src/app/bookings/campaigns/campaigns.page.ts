@@ -101,6 +101,12 @@ export class CampaignsPage {
       void this.openPage.OpenPage({ ...entry, hasChild: true, isSettings: { isCalendar: false } } as unknown as PageItem);
       return;
     }
-    this.page.goWithoutTitle(entry['hasThirdPartyChild'] === true ? 'campaigns' : 'campaign-special');
+    if (entry['hasThirdPartyChild'] !== true) {
+      this.page.goWithoutTitle('campaign-special');
+      return;
+    }
+    // The same route once more would be taken for this very screen and ignored: the level named in
+    // the address makes the nested list a screen of its own, which back leaves for this one.
+    this.page.goWithoutTitle(`campaigns;level=${encodeURIComponent(String(entry.parametrId ?? entry.id))}`);
   }
 }
