@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../config/app-config';
 import { DeviceStore } from '../../core/native/device-store';
+import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { FakeNotify, fakeNotifyProvider } from '../../core/testing/fake-notify';
 import { HOSTILE_TEXTS } from '../../core/testing/hostile-html';
@@ -81,5 +82,17 @@ describe('campaign detail', () => {
     await render();
     expect(page.text('Join')).toBe('Join');
     expect(page.hour()).toBe('14:00');
+  });
+
+  it('a join before the texts arrived, or after they failed, says the content did not load and sends nothing', async () => {
+    const notify = TestBed.inject(NotifyService) as unknown as FakeNotify;
+    const { page, http } = await open({ id: 10139, parametrId: 501, isSpecialDetail: true, languageContent: { en: { title: 'Offer of the week' } } });
+    http.expectOne(`${Api.url}/${Api.TavioCampaigns_detail}/501`).flush('down', { status: 500, statusText: 'Server Error' });
+    await vi.waitFor(() => expect(notify.alerts.length).toBe(1));
+    notify.last!.press();
+    await page.join();
+    expect(notify.last?.message).toBe('This content could not be loaded. Check your connection and try again.');
+    expect(page.submitting()).toBe(false);
+    http.expectNone(`${Api.url}/${Api.TavioOrders}/campaign`);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
+import { fallbackText } from '../../core/fallback-texts';
 import { HotelClock, HotelClockService } from '../../core/hotel-clock';
 import { CampaignItem, PageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
@@ -40,6 +41,12 @@ export class CampaignJoinService {
    */
   async join(campaign: CampaignItem, texts: Record<string, PageTexts> | null, clock: HotelClock, join: CampaignJoin): Promise<JoinOutcome> {
     const lang = this.page.shortLangCode;
+    if (!texts?.[lang] && join.windowWhenGiven !== true) {
+      // Without the screen's texts there is no window to join in, nor words to say so: the guest
+      // learns that the content did not arrive, and stays.
+      void this.notify.simpleAlertShow('', fallbackText('loadFailed', lang), this.ok(texts));
+      return 'not-sent';
+    }
     if (!isInJoinWindow(clock.hourMinute(), texts?.[lang], join.windowWhenGiven === true)) {
       void this.notify.confirm2('', roadText(texts, lang, 'TimeWarning'), this.ok(texts), () => this.page.goBack());
       return 'not-sent';
