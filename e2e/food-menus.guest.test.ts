@@ -21,6 +21,8 @@ describe('food menu', () => {
     assert.deepEqual(await rowIds(menu), ['2204', '2231']);
     assert.deepEqual(await chips(menu), [['Breakfast', false], ['Main Courses', false], ['Drinks', true]]);
     assert.equal(await stored('pageCounter'), 1);
+    // The levels below keep the entry's title.
+    await menu.getByTestId('header-title').getByText('Room Service', { exact: true }).waitFor();
 
     // Two levels down the strip still lists the top level, none of it active.
     await menu.locator('[data-testid="branch-tile"][data-entry="2204"]').click();

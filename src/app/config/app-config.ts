@@ -43,6 +43,8 @@ export const AppConfig = {
     AssaAbloy: flags.AssaAbloy,
     IsPersonel: flags.IsPersonel,
     IsVEK: flags.IsVEK,
+    /** Host of the web menu service that hotels' QR codes may point to; its pages take "isMobile=true". */
+    WebMenuHost: 'menu.zelto.app',
     // Present for compatibility with older configurations; read by nothing.
     ycp: '',
     apigetwayToken: '',

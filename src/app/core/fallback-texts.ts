@@ -55,6 +55,18 @@ export const FALLBACK_TEXTS = {
     de: 'Die Datei konnte nicht auf Ihrem Gerät gespeichert werden: kein Platz. Schaffen Sie Platz und versuchen Sie es erneut.',
     ru: 'Не удалось сохранить файл на устройстве: нет места. Освободите место и повторите попытку.',
   },
+  notTableCode: {
+    tr: 'Bu kod bir masa servisi kodu değil.',
+    en: 'This code is not a table-service code.',
+    de: 'Dieser Code ist kein Tischservice-Code.',
+    ru: 'Этот код не является кодом обслуживания столика.',
+  },
+  noCodeFound: {
+    tr: 'Bu resimde kod bulunamadı.',
+    en: 'No code was found in this picture.',
+    de: 'Auf diesem Bild wurde kein Code gefunden.',
+    ru: 'На этом изображении код не найден.',
+  },
   warning: { tr: 'Uyarı', en: 'Notice', de: 'Hinweis', ru: 'Внимание' },
   ok: { tr: 'Tamam', en: 'OK', de: 'OK', ru: 'OK' },
   close: { tr: 'Kapat', en: 'Close', de: 'Schließen', ru: 'Закрыть' },

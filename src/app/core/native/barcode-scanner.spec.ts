@@ -20,10 +20,17 @@ describe('WebBarcodeScanner', () => {
     expect(byTestId('barcode-scanner')).toBeNull();
   });
 
-  it('answers an empty, cancelled result when closed', async () => {
+  it('answers an empty, cancelled result when closed, or when its screen stops it', async () => {
     const result = new WebBarcodeScanner(document).scan();
     byTestId('barcode-cancel')!.click();
     expect(await result).toEqual({ text: '', cancelled: true });
+
+    const stop = new AbortController();
+    const stopped = new WebBarcodeScanner(document).scan({}, stop.signal);
+    expect(byTestId('barcode-scanner')).not.toBeNull();
+    stop.abort();
+    expect(await stopped).toEqual({ text: '', cancelled: true });
+    expect(byTestId('barcode-scanner')).toBeNull();
   });
 
   it('reads the code from the camera where the browser detects barcodes, and stops the camera', async () => {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { CodeReader, codeReader, loadPicture } from './code-reader';
 
 export interface ScanOptions {
   /** Offer a button that switches the camera's torch. */
@@ -7,6 +8,8 @@ export interface ScanOptions {
   showFlipCameraButton?: boolean;
   /** A line shown above the camera picture. */
   prompt?: string;
+  /** Shown when a chosen picture holds no code that can be read. */
+  noCodeText?: string;
 }
 
 export interface ScanResult {
@@ -15,35 +18,35 @@ export interface ScanResult {
   cancelled: boolean;
 }
 
-/** The barcode scanner. `scan` always completes; a cancelled or failed scan answers an empty text. */
+/**
+ * The barcode scanner. `scan` always completes; a cancelled or failed scan answers an empty text,
+ * and so does one that `stop` ends (its screen was left).
+ */
 @Injectable({ providedIn: 'root', useFactory: () => new WebBarcodeScanner(document) })
 export abstract class BarcodeScanner {
-  abstract scan(options?: ScanOptions): Promise<ScanResult>;
+  abstract scan(options?: ScanOptions, stop?: AbortSignal): Promise<ScanResult>;
 }
-
-/** What the browser's shape-detection API offers, where it exists. */
-interface DetectedBarcode {
-  rawValue: string;
-}
-interface BarcodeDetectorLike {
-  detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
-}
-type BarcodeDetectorConstructor = new (options?: { formats?: string[] }) => BarcodeDetectorLike;
 
 const DETECT_EVERY_MS = 250;
 
 /**
- * Browser scanner: a full-screen layer with the camera picture, read by the browser's barcode
- * detection where the browser has it, and always a field to type the code in (the only way where
- * there is no camera or no detection). Elements carry `data-testid`s so browser tests can drive it.
+ * Browser scanner: a full-screen layer with the camera picture, a button to choose a picture of the
+ * code instead, and a field to type the code in (the way left where there is no camera). Pictures
+ * are read by the browser's barcode detection where it has one, else by a QR decoder in JavaScript.
+ * Elements carry `data-testid`s so browser tests can drive it.
  */
 export class WebBarcodeScanner extends BarcodeScanner {
   constructor(private readonly doc: Document) {
     super();
   }
 
-  scan(options: ScanOptions = {}): Promise<ScanResult> {
-    return new Promise<ScanResult>((resolve) => new ScanLayer(this.doc, options, resolve).open());
+  scan(options: ScanOptions = {}, stop?: AbortSignal): Promise<ScanResult> {
+    return new Promise<ScanResult>((resolve) => {
+      const layer = new ScanLayer(this.doc, options, resolve);
+      if (stop?.aborted) return resolve({ text: '', cancelled: true });
+      stop?.addEventListener('abort', () => layer.cancel(), { once: true });
+      layer.open();
+    });
   }
 }
 
@@ -52,6 +55,9 @@ class ScanLayer {
   private readonly video: HTMLVideoElement;
   private readonly input: HTMLInputElement;
   private readonly cameraBar: HTMLElement;
+  private readonly status: HTMLElement;
+  private readonly picker: HTMLInputElement;
+  private readonly read: CodeReader;
   private stream: MediaStream | null = null;
   private facing: 'environment' | 'user' = 'environment';
   private torchOn = false;
@@ -77,6 +83,13 @@ class ScanLayer {
     this.video.muted = true;
     this.video.setAttribute('playsinline', '');
     this.cameraBar = this.element('div', 'barcode-camera-bar', { display: 'none', gap: '12px' });
+    this.read = codeReader(doc);
+    this.status = this.element('p', 'barcode-status', { margin: '0', minHeight: '1.2em', textAlign: 'center' });
+    this.status.setAttribute('role', 'status');
+    this.picker = this.element('input', 'barcode-picture-input', { display: 'none' });
+    this.picker.type = 'file';
+    this.picker.accept = 'image/*';
+    this.picker.addEventListener('change', () => void this.readPicture());
     this.input = this.element('input', 'barcode-input', {
       width: '100%', maxWidth: '420px', fontSize: '18px', padding: '10px', borderRadius: '6px', border: 'none', boxSizing: 'border-box',
     });
@@ -87,13 +100,21 @@ class ScanLayer {
       if (event.key === 'Enter') this.acceptTyped();
     });
     const actions = this.element('div', 'barcode-actions', { display: 'flex', gap: '12px' });
-    actions.append(this.button('barcode-accept', 'OK', 'Accept', () => this.acceptTyped()), this.button('barcode-cancel', '✕', 'Cancel', () => this.finish('')));
-    this.root.append(this.video, this.cameraBar, this.input, actions);
+    actions.append(
+      this.button('barcode-accept', 'OK', 'Accept', () => this.acceptTyped()),
+      this.pictureButton(),
+      this.button('barcode-cancel', '✕', 'Cancel', () => this.finish('')),
+    );
+    this.root.append(this.video, this.cameraBar, this.status, this.input, actions, this.picker);
   }
 
   open(): void {
     this.doc.body.append(this.root);
     void this.startCamera();
+  }
+
+  cancel(): void {
+    this.finish('');
   }
 
   private acceptTyped(): void {
@@ -109,41 +130,36 @@ class ScanLayer {
     this.done({ text, cancelled: text === '' });
   }
 
-  private detectorClass(): BarcodeDetectorConstructor | null {
-    const win = this.doc.defaultView as (Window & { BarcodeDetector?: BarcodeDetectorConstructor }) | null;
-    return win?.BarcodeDetector ?? null;
+  /** Reads the chosen picture; one without a readable code says so and leaves the layer open. */
+  private async readPicture(): Promise<void> {
+    const file = this.picker.files?.[0];
+    this.picker.value = '';
+    if (!file || this.finished) return;
+    const picture = await loadPicture(this.doc, file);
+    const text = picture ? await this.read(picture).catch(() => null) : null;
+    if (text) this.finish(text);
+    else this.status.textContent = this.options.noCodeText ?? '';
   }
 
   private async startCamera(): Promise<void> {
-    const Detector = this.detectorClass();
     const media = this.doc.defaultView?.navigator?.mediaDevices;
-    if (!Detector || !media?.getUserMedia) return;
+    if (!media?.getUserMedia) return;
     try {
       this.stream = await media.getUserMedia({ video: { facingMode: this.facing }, audio: false });
     } catch {
-      return; // no camera or no permission: the typed code remains
+      return; // no camera or no permission: a picture or the typed code remains
     }
     if (this.finished) return this.stopCamera();
     this.video.srcObject = this.stream;
     this.video.style.display = 'block';
     await this.video.play().catch(() => undefined);
     this.showCameraButtons();
-    let detector: BarcodeDetectorLike;
-    try {
-      detector = new Detector({ formats: ['qr_code', 'ean_13', 'ean_8', 'code_128', 'code_39', 'upc_a', 'upc_e', 'itf', 'data_matrix'] });
-    } catch {
-      detector = new Detector();
-    }
     let busy = false;
     this.detectTimer = setInterval(() => {
       if (busy || this.finished || this.video.readyState < 2) return;
       busy = true;
-      detector
-        .detect(this.video)
-        .then((codes) => {
-          const text = codes.find((c) => c.rawValue?.trim())?.rawValue.trim();
-          if (text) this.finish(text);
-        })
+      this.read(this.video)
+        .then((text) => text && this.finish(text))
         .catch(() => undefined)
         .finally(() => (busy = false));
     }, DETECT_EVERY_MS);
@@ -192,6 +208,25 @@ class ScanLayer {
     element.dataset['testid'] = testId;
     Object.assign(element.style, style);
     return element;
+  }
+
+  /** The button that chooses a picture of the code, drawn as a small picture frame. */
+  private pictureButton(): HTMLButtonElement {
+    const button = this.button('barcode-picture', '', 'Choose a picture', () => this.picker.click());
+    const svg = this.doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('width', '22');
+    svg.setAttribute('height', '22');
+    svg.setAttribute('aria-hidden', 'true');
+    const path = this.doc.createElementNS('http://www.w3.org/2000/svg', 'path');
+    path.setAttribute('d', 'M4 5h16v14H4z M4 16l5-5 4 4 3-3 4 4 M15.5 9.5a1.5 1.5 0 1 0 0.01 0');
+    path.setAttribute('fill', 'none');
+    path.setAttribute('stroke', 'currentColor');
+    path.setAttribute('stroke-width', '2');
+    path.setAttribute('stroke-linejoin', 'round');
+    svg.append(path);
+    button.append(svg);
+    return button;
   }
 
   private button(testId: string, label: string, name: string, onPress: () => void): HTMLButtonElement {

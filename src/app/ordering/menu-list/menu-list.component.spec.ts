@@ -33,7 +33,7 @@ describe('food and table-service menus', () => {
     return text === undefined ? undefined : JSON.parse(text);
   };
 
-  function open(page: typeof PaidServicesPrintPage | typeof PaidServicesSecondPage, routeId: string, item: object | null) {
+  function open(page: typeof PaidServicesPrintPage | typeof PaidServicesSecondPage, routeId: string, item: object | null, title?: string) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -45,6 +45,7 @@ describe('food and table-service menus', () => {
     });
     TestBed.inject(PageService).shortLangCode = 'en';
     if (item) TestBed.inject(PageService).setData('item', item);
+    if (title) TestBed.inject(PageService).setData('pageTitle', title);
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     const list = fixture.debugElement.children[0]!.componentInstance as MenuListComponent;
@@ -128,15 +129,15 @@ describe('food and table-service menus', () => {
 
   it('a category opens the next level one deeper, or its own page through the page opener', async () => {
     seed('pageCounter', 1);
-    const { list, http } = open(PaidServicesSecondPage, '2203', { id: 2203, hasChild: true, languageContent: {} });
+    const { list, http } = open(PaidServicesSecondPage, '2203', { id: 2203, hasChild: true, languageContent: {} }, 'Room Service');
     const page = TestBed.inject(PageService);
-    const go = vi.spyOn(page, 'goWithoutTitle').mockImplementation(() => undefined);
+    const go = vi.spyOn(page, 'go').mockImplementation(() => undefined);
     const opener = vi.spyOn(TestBed.inject(OpenPageService), 'OpenPage').mockResolvedValue();
     await vi.waitFor(() => http.expectOne(menu('2203')));
     await list.goDetail({ id: 2204, hasChild: true, languageContent: {} });
     expect(stored('pageCounter')).toBe(2);
     expect(page.getData('item')).toEqual(expect.objectContaining({ id: 2204 }));
-    expect(go).toHaveBeenCalledWith('paid-services-second/2204');
+    expect(go).toHaveBeenCalledWith('paid-services-second/2204', 'Room Service');
     await list.goDetail({ id: 2205, hasChild: true, mobilePage: 'TavioPaidService', parametrId: 21, languageContent: {} });
     expect(opener).toHaveBeenCalledWith(expect.objectContaining({ id: 2205, hasChild: true, isSettings: { isCalendar: false } }));
     http.match(() => true);

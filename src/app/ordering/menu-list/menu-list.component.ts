@@ -75,6 +75,8 @@ export class MenuListComponent {
   readonly item = this.page.getData<PageItem & PaidServiceItem>(Keys.item) ?? null;
   readonly lang = this.page.shortLangCode;
   readonly title = this.item?.languageContent?.[this.lang]?.title ?? '';
+  /** The header bar's title handed to this level; the deeper levels keep it. */
+  private readonly handedTitle = this.page.getData<string>(Keys.pageTitle) ?? '';
   readonly rows = signal<MenuRow[]>([]);
   readonly texts = signal<PageTexts>({});
   readonly strip = signal<PaidServiceItem[]>([]);
@@ -148,7 +150,7 @@ export class MenuListComponent {
       return;
     }
     this.page.setData(Keys.item, record);
-    this.page.goWithoutTitle(`${this.kind.route}/${encodeURIComponent(String(record.id))}`);
+    this.page.go(`${this.kind.route}/${encodeURIComponent(String(record.id))}`, this.handedTitle);
   }
 
   /** Adds one piece of the item with the guest's note; one prompt at a time. */

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { QrScannerPage } from './qr-scanner.page';
 
-export const QrScannerPageModule: Routes = placeholderModule('QrScannerPage');
+export const QrScannerPageModule: Routes = [{ path: '', component: QrScannerPage }];
