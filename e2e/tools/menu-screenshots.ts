@@ -4,31 +4,28 @@
 //   node --import tsx e2e/tools/menu-screenshots.ts <folder>   360 px wide in four languages, and with requests failing
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startStandIn } from '../../backend/src/testing.ts';
 import homeFixture from '../../backend/fixtures/home.json' with { type: 'json' };
 import { openMenuEntry } from '../support/account.ts';
-import { startUpSettled } from '../support/home.ts';
-import { signedInHome } from '../support/screenshots.ts';
 import { menuTexts, shownMenu } from '../support/menus.ts';
+import { openSignedIn, shot as picture } from './phone-shots.ts';
 
 const review = process.argv[2];
 const OUT = review ?? 'docs/screenshots';
 const width = review ? 360 : 390;
 mkdirSync(OUT, { recursive: true });
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 /** The hotel's side-menu entry that scans table codes. */
 const SCAN_ENTRY: Record<number, number> = { 101: 10127, 102: 10223 };
-
-const open = (browser: Browser, standIn: StandIn, hotel: number, languageCode: string) => signedInHome(browser, standIn, hotel, languageCode, width, { pageTitleAling: false });
+const NOW = '2026-06-10T12:30:00';
 
 function foodTile(hotel: number, lang: string): string | null {
   const tiles = (homeFixture as unknown as Record<string, { homePages: { mobilePage: string; languageContent: Record<string, { title: string }> }[] }>)[String(hotel)]!.homePages;
   return tiles.find((t) => t.mobilePage === 'TavioFoodService')?.languageContent[lang]?.title ?? null;
 }
 
-const shot = (page: Page, name: string) => page.waitForTimeout(600).then(() => page.screenshot({ path: `${OUT}/${name}.png` }));
+const shot = (page: Page, name: string) => picture(page, OUT, `${name}.png`);
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const standIn = await startStandIn({ appDir: 'dist/guest/browser' });
@@ -40,7 +37,7 @@ try {
     const lang = languageCode.slice(0, 2);
     const tag = review ? `-${hotel}-${lang}` : '';
     const ok = menuTexts(hotel)[lang]!['Ok']!;
-    let page = await open(browser, standIn, hotel, languageCode);
+    let page = await openSignedIn(browser, standIn, hotel, languageCode, width, NOW);
     const tile = foodTile(hotel, lang);
     if (tile) {
       await page.getByTestId('home-tile').filter({ hasText: tile }).first().click();
@@ -58,7 +55,7 @@ try {
     }
     await page.context().close();
 
-    page = await open(browser, standIn, hotel, languageCode);
+    page = await openSignedIn(browser, standIn, hotel, languageCode, width, NOW);
     await openMenuEntry(page, SCAN_ENTRY[hotel]!);
     await page.getByTestId('barcode-scanner').waitFor();
     await shot(page, `qr-scanner${tag}`);
@@ -72,10 +69,13 @@ try {
       await prompt.getByRole('button', { name: ok, exact: true }).click();
       await prompt.waitFor({ state: 'detached' });
     }
-    await table.getByTestId('header-cart').click();
-    await page.locator('app-basket-print [data-testid="cart-confirm"]').waitFor();
-    await shot(page, `table-cart${tag}`);
-    if (review) {
+    const cartButton = table.getByTestId('header-cart');
+    if (await cartButton.count()) {
+      await cartButton.click();
+      await page.locator('app-basket-print [data-testid="cart-confirm"]').waitFor();
+      await shot(page, `table-cart${tag}`);
+    }
+    if (review && (await cartButton.count())) {
       standIn.control.fail({ path: '/api/v1/TavioOrders/paidService/print', status: 503, body: { error: 'Down' } });
       await page.locator('app-basket-print [data-testid="cart-confirm"]').click();
       await page.locator('ion-alert').waitFor();
@@ -83,17 +83,12 @@ try {
     }
     await page.context().close();
 
-    if (review) {
-      page = await open(browser, standIn, hotel, languageCode);
-      standIn.control.update('mobileSettings', String(hotel), { globalSettings: { pageTitleAling: true } });
+    if (review && tile) {
+      page = await openSignedIn(browser, standIn, hotel, languageCode, width, NOW);
       standIn.control.fail({ path: /\/api\/v1\/TavioPaidServices\/\d+$/, status: 500 });
-      if (tile) {
-        await page.goto(`${standIn.url}/home`);
-        await startUpSettled(page);
-        await page.getByTestId('home-tile').filter({ hasText: tile }).first().click();
-        await page.locator('app-paid-services-second [data-testid="load-failed"]').waitFor();
-        await shot(page, `food-menu-failed-title-block${tag}`);
-      }
+      await page.getByTestId('home-tile').filter({ hasText: tile }).first().click();
+      await page.locator('app-paid-services-second [data-testid="load-failed"]').waitFor();
+      await shot(page, `food-menu-failed${tag}`);
       await page.context().close();
     }
   }

@@ -6,7 +6,10 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn } from '../../backend/src/testing.ts';
-import { signedInHome } from '../support/screenshots.ts';
+import guests from '../../backend/fixtures/guests.json' with { type: 'json' };
+import { onRoute } from '../support/app.ts';
+import { seedStorage } from '../support/harness.ts';
+import { startUpSettled } from '../support/home.ts';
 import { openCard, openPaidList, paidTexts, paidTileTitle } from '../support/paid.ts';
 
 const review = process.argv[2];
@@ -16,7 +19,21 @@ mkdirSync(OUT, { recursive: true });
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
-const open = (browser: Browser, standIn: StandIn, hotel: number, languageCode: string) => signedInHome(browser, standIn, hotel, languageCode, width);
+async function open(browser: Browser, standIn: StandIn, hotel: number, languageCode: string): Promise<Page> {
+  standIn.control.reset();
+  standIn.control.update('mobileSettings', String(hotel), { globalSettings: { campaingPopup: false } });
+  standIn.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
+  const { passwordHash: _hash, ...user } = (guests as Record<string, Record<string, unknown>[]>)[String(hotel)]![0]!;
+  const owner = standIn.control.hotels(standIn.url).find((o) => o.id === hotel);
+  const context = await browser.newContext({ viewport: { width, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await seedStorage(context, { ActiveHotel: owner, false: true, languageCode, userData: JSON.parse(JSON.stringify(user).replaceAll('{{origin}}', standIn.url)) });
+  const page = await context.newPage();
+  await page.goto(`${standIn.url}/home`);
+  await onRoute(page, '/home');
+  await page.getByTestId('home-tile').first().waitFor();
+  await startUpSettled(page);
+  return page;
+}
 
 const shot = (page: Page, name: string) => page.waitForTimeout(500).then(() => page.screenshot({ path: `${OUT}/${name}.png` }));
 
