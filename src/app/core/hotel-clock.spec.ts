@@ -4,6 +4,10 @@ import { AppConfig } from '../config/app-config';
 import { EventsService } from './events.service';
 import { HotelClock, HotelClockService, isInOrderWindow } from './hotel-clock';
 import { HotelTimeArrivalService } from './hotel-time-arrival';
+import { DeviceStore } from './native/device-store';
+import { SessionStore } from './session-store';
+import { StorageService } from './storage.service';
+import { MemoryStore } from './testing/memory-store';
 
 describe('order window', () => {
   it.each([
@@ -56,5 +60,17 @@ describe('settings clock', () => {
     events.publish(AppConfig.Keys.mobileSettings, { sytemDate: '2026-06-10T09:00:00' });
     vi.advanceTimersByTime(5 * 60_000);
     expect(clocks.fromSettings().hourMinute()).toBe('09:05');
+  });
+
+  it('is not measured from settings read back from storage, whose time is old', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceStore, useValue: new MemoryStore() }] });
+    const arrivals = TestBed.inject(HotelTimeArrivalService);
+    TestBed.inject(EventsService).publish(AppConfig.Keys.mobileSettings, { sytemDate: '2026-06-10T14:30:00' });
+    const noted = arrivals.latest();
+    await TestBed.inject(StorageService).set(AppConfig.Keys.mobileSettings, { sytemDate: '2020-01-01T00:00:00' });
+    const session = TestBed.inject(SessionStore);
+    await session.reload();
+    expect([session.mobileSettings()?.sytemDate, arrivals.latest()]).toEqual(['2020-01-01T00:00:00', noted]);
+    expect(noted?.sytemDate).toBe('2026-06-10T14:30:00');
   });
 });

@@ -9,6 +9,12 @@ import { StorageService } from './storage.service';
 
 const Keys = AppConfig.Keys;
 
+/** A hotel time (`sytemDate`) and the device time at which it arrived. */
+export interface HotelTimeArrival {
+  sytemDate: string;
+  arrivedAt: number;
+}
+
 /** The fields that a storage read fills and a topic keeps current. */
 type Followed = 'user' | 'langCode' | 'mobileSettings' | 'globalSettings' | 'globalAlignment' | 'mobileLanguages';
 
@@ -42,8 +48,17 @@ export class SessionStore {
   readonly mobileLanguages = signal<MobileLanguage[] | null>(null);
   /** Counts the language changes announced on the language topic. */
   readonly languageAnnouncements = signal(0);
+  /**
+   * The hotel's time in the settings last announced, and when they arrived (settings read from
+   * storage carry an old time: they leave it as it is).
+   */
+  readonly hotelTimeArrival = signal<HotelTimeArrival | null>(null);
 
   /** Per field, how many times a topic has set it; a read issued before the last of them is too old. */
+  /** What acts on each user announced (rather than reading the user when it needs it). */
+  private readonly userListeners: ((user: UserData | null) => void)[] = [];
+  /** The first read from storage, once issued. */
+  private firstRead: Promise<void> | null = null;
   private readonly announced: Record<Followed, number> = {
     user: 0,
     langCode: 0,
@@ -58,8 +73,10 @@ export class SessionStore {
       this.activeHotel.set(hotel ?? null);
       if (hotel?.token) this.token.set(hotel.token);
     });
-    this.follow<UserData | null>(Keys.userData_refresh, 'user', this.user);
-    this.follow<MobileSettings | null>(Keys.mobileSettings, 'mobileSettings', this.mobileSettings);
+    this.follow<UserData | null>(Keys.userData_refresh, 'user', this.user, (user) => this.userListeners.forEach((listener) => listener(user ?? null)));
+    this.follow<MobileSettings | null>(Keys.mobileSettings, 'mobileSettings', this.mobileSettings, (settings) => {
+      if (settings?.sytemDate) this.hotelTimeArrival.set({ sytemDate: settings.sytemDate, arrivedAt: Date.now() });
+    });
     this.follow<GlobalAlignment | null>(Keys.globalAlingment, 'globalAlignment', this.globalAlignment);
     this.follow<MobileLanguage[] | null>(Keys.mobileLanguages, 'mobileLanguages', this.mobileLanguages);
     this.events.subscribe<string | null>(Keys.languageCode_refresh, (code) => {
@@ -77,8 +94,22 @@ export class SessionStore {
       .catch(() => undefined);
   }
 
+  /**
+   * Completes once the followed fields have been read from storage at least once (the page service
+   * reads them when it is created; a screen that shows them may come first in a test or a hand-over).
+   */
+  whenRead(): Promise<void> {
+    return this.firstRead ?? this.reload();
+  }
+
   /** Reads the followed fields from storage again; a field whose read fails keeps its value. */
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
+    const read = this.read();
+    this.firstRead ??= read;
+    return read;
+  }
+
+  private async read(): Promise<void> {
     const issued = { ...this.announced };
     const take = async <T>(key: string, field: Followed, apply: (value: T | null) => void) => {
       const value = await this.storage.get<T>(key).then(
@@ -87,14 +118,20 @@ export class SessionStore {
       );
       if (value && this.announced[field] === issued[field]) apply(value.v);
     };
+    // The user first: screens that show it wait for it.
     await Promise.all([
+      take<UserData>(Keys.userData, 'user', (v) => this.user.set(v)),
       take<MobileSettings>(Keys.mobileSettings, 'mobileSettings', (v) => this.mobileSettings.set(v)),
       take<GlobalSettings>(Keys.globalSettings, 'globalSettings', (v) => this.globalSettings.set(v)),
       take<MobileLanguage[]>(Keys.mobileLanguages, 'mobileLanguages', (v) => this.mobileLanguages.set(v)),
       take<GlobalAlignment>(Keys.globalAlingment, 'globalAlignment', (v) => this.globalAlignment.set(v)),
       take<string>(Keys.languageCode, 'langCode', (v) => v && this.useLanguage(v)),
-      take<UserData>(Keys.userData, 'user', (v) => this.user.set(v)),
     ]);
+  }
+
+  /** Calls `listener` with every user announced from now on, after the store has taken it. */
+  onUserAnnounced(listener: (user: UserData | null) => void): void {
+    this.userListeners.push(listener);
   }
 
   /** The language the app runs in from now on (stored and announced by whoever chose it). */
@@ -108,10 +145,11 @@ export class SessionStore {
     this.document.documentElement.lang = code;
   }
 
-  private follow<T>(topic: string, field: Followed, target: WritableSignal<T>): void {
+  private follow<T>(topic: string, field: Followed, target: WritableSignal<T>, announced?: (value: T) => void): void {
     this.events.subscribe<T>(topic, (value) => {
       this.announced[field]++;
       target.set((value ?? null) as T);
+      announced?.(value);
     });
   }
 }

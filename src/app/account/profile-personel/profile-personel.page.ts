@@ -60,7 +60,6 @@ export class ProfilePersonelPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.page.userData) this.userData.set(this.page.userData);
     void this.notify.show().then(() =>
       this.profile.GetProfilePages().subscribe({
         next: (answer) => {

@@ -116,7 +116,6 @@ export class ProfilePage implements OnInit {
       this.cardBackgroundImage.set(settings?.cardBackgroundImage ?? null);
       if (settings?.showPuan !== undefined && settings.showPuan !== null) this.showPuan.set(settings.showPuan === true);
     });
-    if (this.page.userData) this.userData.set(this.page.userData);
     this.retryPages();
   }
 

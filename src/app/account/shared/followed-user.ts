@@ -1,22 +1,13 @@
-import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
-import { AppConfig } from '../../config/app-config';
-import { EventsService } from '../../core/events.service';
+import { Signal, inject } from '@angular/core';
 import type { UserData } from '../../core/models';
-import { StorageService } from '../../core/storage.service';
+import { SessionStore } from '../../core/session-store';
 
 /**
- * The signed-in user as a screen shows it: read from storage when the screen is created, then every
- * record announced on the user topic for as long as the screen exists. Call it where `inject` works.
+ * The signed-in user as a screen shows it: the session store's, read from storage if the store has
+ * not read it yet, then every record announced on the user topic. Call it where `inject` works.
  */
-export function followUser(): WritableSignal<UserData | null> {
-  const user = signal<UserData | null>(null);
-  void inject(StorageService)
-    .get<UserData>(AppConfig.Keys.userData)
-    .then((stored) => {
-      // A record announced in the meantime is newer than the stored one.
-      if (!user()) user.set(stored);
-    });
-  const subscription = inject(EventsService).subscribe<UserData | null>(AppConfig.Keys.userData_refresh, (next) => user.set(next ?? null));
-  inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  return user;
+export function followUser(): Signal<UserData | null> {
+  const session = inject(SessionStore);
+  void session.whenRead();
+  return session.user.asReadonly();
 }

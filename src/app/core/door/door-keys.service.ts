@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../api.service';
-import { EventsService } from '../events.service';
 import { GlobalSettings, UserData } from '../models';
 import { ALREADY_REGISTERED, MobileKeys } from '../native/mobile-keys';
 import { DeviceInfo } from '../native/device-info';
 import { settle } from '../native/settle';
 import { NotifyService } from '../notify.service';
 import { PageService } from '../page.service';
+import { SessionStore } from '../session-store';
 import { StorageService } from '../storage.service';
 import { later } from '../timer';
 import { DoorBackOfficeService } from './door-back-office.service';
@@ -38,15 +38,20 @@ export function isRegistrationCode(code: unknown): code is string {
 export class DoorKeyService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
-  private readonly events = inject(EventsService);
+  private readonly session = inject(SessionStore);
   private readonly notify = inject(NotifyService);
   private readonly page = inject(PageService);
   private readonly device = inject(DeviceInfo);
   private readonly keys = inject(MobileKeys);
   private readonly backOffice = inject(DoorBackOfficeService);
 
-  /** The user last announced on the user topic. */
-  userData: UserData | null = null;
+  /** The signed-in user, as the session store holds it. */
+  get userData(): UserData | null {
+    return this.session.user();
+  }
+  set userData(user: UserData | null) {
+    this.session.user.set(user);
+  }
   private following = false;
   /** Counts the user changes; steps of an earlier change stop when it has moved on. */
   private change = 0;
@@ -55,7 +60,7 @@ export class DoorKeyService {
   follow(): void {
     if (this.following) return;
     this.following = true;
-    this.events.subscribe<UserData | null>(Keys.userData_refresh, (user) => this.userChanged(user));
+    this.session.onUserAnnounced((user) => void this.userChanged(user));
   }
 
   userChanged(user: UserData | null | undefined): Promise<void> {

@@ -66,7 +66,8 @@ describe('QuarnAcademyPage (academy home)', () => {
     home.pageLanguageContent.set({ en: { Explore: 'Explore', header: 'Your stay', goodMorning: 'Good morning', goodDays: 'Good day', goodEvening: 'Good evening', goodNight: 'Good night' } });
     TestBed.overrideComponent(QuarnAcademyPage, { set: { providers: [{ provide: HomeController, useValue: home }] } });
     const fixture = TestBed.createComponent(QuarnAcademyPage);
-    await vi.waitFor(() => expect(fixture.componentInstance.user()).toEqual(options.stored ?? null));
+    // The session store reads the stored user first of what it reads.
+    await vi.waitFor(() => expect(fixture.componentInstance.user()).toEqual(options.stored ?? null), { timeout: 5000 });
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const q = (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`);

@@ -1,13 +1,13 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, personCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
-import { EventsService } from '../../core/events.service';
-import { GlobalSettings, UserData } from '../../core/models';
+import { GlobalSettings } from '../../core/models';
 import { PageService } from '../../core/page.service';
+import { SessionStore } from '../../core/session-store';
 import { StorageService } from '../../core/storage.service';
 import { HomeController } from '../shared/home-controller';
 import { HomeLayoutPage } from '../shared/home-layout.page';
@@ -53,19 +53,17 @@ export class QuarnAcademyPage extends HomeLayoutPage {
   private readonly page = inject(PageService);
   private readonly router = inject(Router);
 
-  readonly user = signal<UserData | null>(null);
+  private readonly session = inject(SessionStore);
+
+  /** The signed-in user, as the session store holds it. */
+  readonly user = this.session.user.asReadonly();
   readonly userCard = computed(() => showsUserCard(this.home.globalSettings()));
   readonly explore = computed(() => this.home.homeTexts()?.['Explore'] ?? '');
 
   constructor() {
     super('QuarnAcademy');
     addIcons({ arrowForward, personCircleOutline });
-    const refresh = inject(EventsService).subscribe<UserData | null>(Keys.userData_refresh, (user) => this.user.set(user ?? null));
-    inject(DestroyRef).onDestroy(() => refresh.unsubscribe());
-    this.storage
-      .get<UserData>(Keys.userData)
-      .then((user) => this.user.set(user ?? null))
-      .catch((err: unknown) => console.warn('userData', describeFailure(err)));
+    void this.session.whenRead();
   }
 
   /** The greeting of this moment, once the home texts have arrived. */
