@@ -39,8 +39,9 @@ export class AccountService {
     return this.api.post<SignInAnswer>(this.Api.Account_Login_Email, request);
   }
 
-  registerDevice(record: MobileRegister): Observable<unknown> {
-    return this.api.post(this.Api.MobileRegisters, record);
+  /** Registers the device; with `limitMs`, given up with a `TimeoutError` when there is no answer by then. */
+  registerDevice(record: MobileRegister, limitMs?: number): Observable<unknown> {
+    return this.api.limitedTo(limitMs).post(this.Api.MobileRegisters, record);
   }
 
   /** True when the password is the customer's current one. */

@@ -50,6 +50,11 @@ export class ApiService {
     return view;
   }
 
+  /** `within(ms)` when a limit is given, else this service. */
+  limitedTo(ms: number | undefined): ApiService {
+    return ms === undefined ? this : this.within(ms);
+  }
+
   get<T = unknown>(path: string, query?: QueryRecord | null): Observable<T> {
     return this.http.get<T>(this.address(path), { headers: jsonHeaders(), params: toParams(query), context: this.context() });
   }

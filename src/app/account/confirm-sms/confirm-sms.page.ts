@@ -8,7 +8,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { timeout } from 'rxjs';
 import { PageTexts, SmsErrorAnswer } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
@@ -75,8 +74,7 @@ export class ConfirmSmsPage implements OnInit {
     await this.notify.infiniteShow();
     this.loaderUp = true;
     this.startUp
-      .GetStartUpLanguage(SMS_PAGE)
-      .pipe(timeout(SMS_REQUEST_WAIT_MS))
+      .GetStartUpLanguage(SMS_PAGE, SMS_REQUEST_WAIT_MS)
       .subscribe({
         next: (answer) => {
           this.pageLang.set((answer?.languageContent as Record<string, PageTexts> | undefined) ?? {});
@@ -133,8 +131,7 @@ export class ConfirmSmsPage implements OnInit {
 
   private requestCode(): void {
     this.sms
-      .sendCode({ Telephone: this.phone() ?? '', shortLangCode: this.page.shortLangCode })
-      .pipe(timeout(SMS_REQUEST_WAIT_MS))
+      .sendCode({ Telephone: this.phone() ?? '', shortLangCode: this.page.shortLangCode }, SMS_REQUEST_WAIT_MS)
       .subscribe({
         next: () => this.closeLoader(),
         error: (failure: unknown) => {

@@ -13,9 +13,9 @@ export const SMS_PAGE = 'SmsPage';
 export class SmsService {
   private readonly api = inject(ApiService);
 
-  /** Asks the back end to send a six-digit code to the number, in that language. */
-  sendCode(request: SmsRequest): Observable<unknown> {
-    return this.api.post(AppConfig.Api.SMS, request);
+  /** Asks the back end to send a six-digit code to the number, in that language (within `limitMs`, when given). */
+  sendCode(request: SmsRequest, limitMs?: number): Observable<unknown> {
+    return this.api.limitedTo(limitMs).post(AppConfig.Api.SMS, request);
   }
 
   /** True when the code is the one the back end sent to the number. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
 import { describeFailure } from '../../core/failure';
@@ -64,7 +64,7 @@ export class SignInService {
     ]);
     const record = signInRegister({ platform, isIos: this.platform.is('ios'), deviceId, pushUserId: pushId }, shortLangCode, customerId, stored);
     try {
-      await firstValueFrom(this.account.registerDevice(record).pipe(timeout(REGISTER_WAIT_MS)));
+      await firstValueFrom(this.account.registerDevice(record, REGISTER_WAIT_MS));
       return true;
     } catch (failure) {
       console.error('device registration after sign-in', describeFailure(failure));

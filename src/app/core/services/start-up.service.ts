@@ -10,7 +10,8 @@ import { resourcePath } from '../resource-path';
 export class StartUpService {
   private readonly api = inject(ApiService);
 
-  GetStartUpLanguage<T = PageTexts>(pageName: string): Observable<StaticPageTexts<T>> {
-    return this.api.get<StaticPageTexts<T>>(resourcePath(AppConfig.Api.StaticPageMobileLanguages, pageName));
+  /** The page's texts; with `limitMs`, given up with a `TimeoutError` when they have not come by then. */
+  GetStartUpLanguage<T = PageTexts>(pageName: string, limitMs?: number): Observable<StaticPageTexts<T>> {
+    return this.api.limitedTo(limitMs).get<StaticPageTexts<T>>(resourcePath(AppConfig.Api.StaticPageMobileLanguages, pageName));
   }
 }

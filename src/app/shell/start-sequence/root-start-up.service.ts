@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { StoreKeys, Topics } from '../../core/app-keys';
 import { EventsService } from '../../core/events.service';
@@ -36,11 +35,7 @@ import { StartUpWait } from './start-up-wait';
 const keys = AppConfig.Keys;
 
 export const SPLASH = { showDuration: 5000, fadeInDuration: 300, fadeOutDuration: 300 } as const;
-export { START_UP_LIMIT_MS } from './start-up-wait';
-
-export { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT, TRY_AGAIN_TEXT } from './start-up-dialogs.service';
-
-export { CONNECTION_LOST_ROUTE, hotelChoiceRoute, offlineRoute, showsHotelChoice } from './first-screen';
+export { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT } from './start-up-dialogs.service';
 
 /**
  * The root screen's start-up: finds out whether a hotel is chosen, loads the hotel's settings for
@@ -179,7 +174,7 @@ export class RootStartUpService {
     }
     let settings: MobileSettings;
     try {
-      const answer = this.request(asked);
+      const answer = this.wait.request(asked);
       if (!isBrowserOrDesktop(this.device.platform())) void this.orientation.lockPortrait();
       const received = await answer;
       if (!isUsableSettings(received)) throw new Error('the settings answer has no global settings');
@@ -225,7 +220,7 @@ export class RootStartUpService {
   async getMenuList(): Promise<void> {
     let menu: Menu;
     try {
-      menu = await this.request(this.menuService.GetMenuList());
+      menu = await this.wait.request(this.menuService.GetMenuList());
       if (!menu || typeof menu !== 'object') throw new Error('the menu answer is empty');
     } catch (error) {
       console.warn('menu not received', error);
@@ -260,7 +255,7 @@ export class RootStartUpService {
   private async outdatedApp(): Promise<void> {
     let texts: PageTexts;
     try {
-      texts = await this.dialogs.outdatedTexts((answer) => this.request(answer), this.language);
+      texts = await this.dialogs.outdatedTexts((answer) => this.wait.request(answer), this.language);
     } catch (error) {
       console.warn('outdated-app texts not received', error);
       return this.offerRetry(CONNECTION_PROBLEM_TEXT, 'appStart');
@@ -291,11 +286,6 @@ export class RootStartUpService {
   /** Push notifications start on devices only, after the settings: their code is not in the start-up bundle. */
   private pushStart(): Promise<PushStartService> {
     return loadService(this.injector, () => import('./push-start.service').then((m) => m.PushStartService));
-  }
-
-  /** One answer of a start-up request, within what is left of the start's time limit. */
-  private request<T>(answer: Observable<T>): Promise<T> {
-    return this.wait.request(answer);
   }
 
   /** A screen the start-up leads to; it replaces an address the start only passed through. */
