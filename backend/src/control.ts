@@ -15,12 +15,17 @@ export interface FaultOptions {
   path: string | RegExp;
   /** Answer status; 500 when the fault answers and none is given. */
   status?: number;
-  /** Wait this long first. A fault with only a delay then lets the request through. */
+  /**
+   * Wait this long first. A fault with only a delay then lets the request through, unless the
+   * client gave up meanwhile: a request whose caller has gone is dropped unanswered, unprocessed.
+   */
   delayMs?: number;
   /** Answer body (JSON); a localized error when none is given. */
   body?: unknown;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
+  /** Drop the connection without an answer, as when the server cannot be reached. */
+  unreachable?: boolean;
   /** How many matching requests it affects; unlimited when absent. */
   times?: number;
 }
@@ -44,6 +49,8 @@ export interface LoggedRequest {
   /** Set when the request was dispatched by the gateway rather than sent by a client. */
   via: 'gateway' | null;
   status?: number;
+  /** Set when a fault dropped the request ("unreachable") or its caller left while it was held ("abandoned"). */
+  dropped?: 'unreachable' | 'abandoned';
   fault?: string;
 }
 
@@ -144,7 +151,8 @@ export function faultAnswers(fault: FaultOptions): boolean {
     fault.delayMs !== undefined &&
     fault.status === undefined &&
     fault.body === undefined &&
-    !fault.malformed
+    !fault.malformed &&
+    !fault.unreachable
   );
 }
 

@@ -71,6 +71,12 @@ const texts = {
     de: 'Zu viele Versuche. Bitte versuchen Sie es später erneut.',
     ru: 'Слишком много попыток. Пожалуйста, повторите попытку позже.',
   },
+  BackOfficeUnreachable: {
+    tr: 'Otelin sistemine şu anda ulaşılamıyor. Lütfen daha sonra tekrar deneyin.',
+    en: "The hotel's system cannot be reached right now. Please try again later.",
+    de: 'Das System des Hotels ist gerade nicht erreichbar. Bitte versuchen Sie es später erneut.',
+    ru: 'Система отеля сейчас недоступна. Пожалуйста, повторите попытку позже.',
+  },
   ServerError: {
     tr: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
     en: 'An error occurred. Please try again later.',

@@ -9,7 +9,7 @@ import { type Control, type LoggedRequest, FaultBook, RequestLog, createControl,
 import { controlRoutes } from './control-routes.ts';
 import { type StandInContext, createContext, requestOrigin } from './context.ts';
 import { localizedError, sendError } from './errors.ts';
-import { GATEWAY_VIA_HEADER } from './routes/gateway.ts';
+import { GATEWAY_VIA_HEADER, gatewayCaller } from './routes/gateway.ts';
 import { ownerAnswer } from './routes/hotels.ts';
 import * as routeModules from './routes/index.ts';
 import type { Mount, RouteModule } from './routes/module.ts';
@@ -63,7 +63,25 @@ function isTokenChecked(urlPath: string): boolean {
   return urlPath.startsWith('/api/v1/') || urlPath.startsWith('/api/TavioAlaCartes/') || urlPath.startsWith('/api/TavioDictionarys/');
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The caller closed its connection (a client that gave up waiting). */
+function callerLeft(request: FastifyRequest): boolean {
+  const caller = gatewayCaller(request) ?? request;
+  return caller.raw.socket?.destroyed === true;
+}
+
+/** Waits `ms`, or less when the caller leaves first. */
+function heldFor(request: FastifyRequest, ms: number): Promise<void> {
+  const socket = (gatewayCaller(request) ?? request).raw.socket;
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      socket?.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    socket?.once('close', done);
+  });
+}
 
 export async function buildServer(options: BuildServerOptions = {}): Promise<StandIn> {
   const settings = { ...readBuildSettings(), ...options.settings };
@@ -125,7 +143,15 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Sta
     const fault = faults.take(request.method, candidates);
     if (!fault) return;
     entry.fault = fault.id;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await heldFor(request, fault.delayMs);
+    if (fault.unreachable || callerLeft(request)) {
+      entry.dropped = fault.unreachable ? 'unreachable' : 'abandoned';
+      // Behind the gateway the back end answers for a back office it cannot reach.
+      if (entry.via === 'gateway') return sendError(reply, 502, 'BackOfficeUnreachable', `${entry.path} dropped the connection`);
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return;
+    }
     if (!faultAnswers(fault)) return;
     if (fault.malformed) {
       return reply.code(fault.status ?? 200).type('application/json; charset=utf-8').send('{"broken": [1, 2,');

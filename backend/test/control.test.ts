@@ -119,6 +119,42 @@ describe('fault injection', () => {
   });
 });
 
+describe('faults of the connection', () => {
+  let server: RunningStandIn;
+  before(async () => (server = await startStandIn({ appDir: '/nonexistent-app-dir' })));
+  after(() => server.close());
+  beforeEach(() => server.control.reset());
+
+  const headers = { ApplicationToken: beach.token, 'content-type': 'application/json' };
+  const order = (signal?: AbortSignal) =>
+    fetch(`${server.url}/api/v1/TavioOrders/freeService`, { method: 'POST', headers, body: JSON.stringify({ customerId: 5101, orderId: 311 }), signal });
+
+  it('an unreachable back end drops the connection unanswered and keeps nothing; behind the gateway it answers 502', async () => {
+    server.control.fail({ path: '/v1/TavioOrders/freeService', unreachable: true, times: 1 });
+    await assert.rejects(order(), /fetch failed/);
+    assert.equal(server.control.records('free-service-orders').length, 0);
+    assert.equal(server.control.requests({ path: '/api/v1/TavioOrders/freeService' })[0]?.dropped, 'unreachable');
+
+    server.control.fail({ path: '/ivra/v1/MasaList', unreachable: true });
+    const target = encodeURIComponent(`${server.url}/ivra/v1/MasaList?customerID=880101&`);
+    const res = await fetch(`${server.url}/api/v1/Getway?url=${target}`, { headers });
+    assert.equal(res.status, 502);
+    assert.equal(((await res.json()) as { error: string }).error, 'BackOfficeUnreachable');
+  });
+
+  it('a held request whose caller gave up is dropped, not processed; one still awaited goes through', async () => {
+    server.control.fail({ path: '/v1/TavioOrders/freeService', delayMs: 400 });
+    await assert.rejects(order(AbortSignal.timeout(100)));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    assert.equal(server.control.records('free-service-orders').length, 0, 'given up: nothing kept');
+    assert.equal(server.control.requests({ path: '/api/v1/TavioOrders/freeService' })[0]?.dropped, 'abandoned');
+    const started = Date.now();
+    await order();
+    assert.ok(Date.now() - started >= 350);
+    assert.equal(server.control.records('free-service-orders').length, 1);
+  });
+});
+
 describe('control over HTTP', () => {
   let server: RunningStandIn;
   before(async () => (server = await startStandIn({ appDir: '/nonexistent-app-dir', controlRoutes: true })));

@@ -14,6 +14,17 @@ import { defineRoutes, requireHotel } from './module.ts';
 
 export const GATEWAY_HOTEL_HEADER = 'x-stand-in-hotel';
 export const GATEWAY_VIA_HEADER = 'x-stand-in-via';
+export const GATEWAY_CALLER_HEADER = 'x-stand-in-caller';
+
+/** The client requests whose forwards are under way, by the caller header's value. */
+const callers = new Map<string, FastifyRequest>();
+let nextCaller = 1;
+
+/** The client request that a forwarded one was dispatched for, while it runs. */
+export function gatewayCaller(request: FastifyRequest): FastifyRequest | undefined {
+  const id = request.headers[GATEWAY_CALLER_HEADER];
+  return typeof id === 'string' ? callers.get(id) : undefined;
+}
 
 function sameHost(a: string, b: string): boolean {
   try {
@@ -49,6 +60,8 @@ export const gateway = defineRoutes('/api', (app, ctx) => {
     }
 
     const hasBody = request.method === 'POST' && request.body !== undefined;
+    const caller = String(nextCaller++);
+    callers.set(caller, request);
     const answer = await ctx.inject({
       method: request.method === 'POST' ? 'POST' : 'GET',
       url: target.pathname + target.search,
@@ -56,10 +69,11 @@ export const gateway = defineRoutes('/api', (app, ctx) => {
         host: request.host,
         [GATEWAY_VIA_HEADER]: 'gateway',
         [GATEWAY_HOTEL_HEADER]: String(hotel.id),
+        [GATEWAY_CALLER_HEADER]: caller,
         ...(hasBody ? { 'content-type': 'application/json' } : {}),
       },
       ...(hasBody ? { payload: JSON.stringify(request.body) } : {}),
-    });
+    }).finally(() => callers.delete(caller));
 
     ctx.record('gateway-forwards', {
       hotelId: hotel.id,
