@@ -15,7 +15,7 @@ export interface LocalizedErrorBody {
   ru: string;
 }
 
-const texts = {
+export const errorTexts = {
   ...accountErrorTexts,
   InvalidApplicationToken: {
     tr: 'Geçersiz uygulama anahtarı.',
@@ -85,10 +85,10 @@ const texts = {
   },
 } as const;
 
-export type ErrorCode = keyof typeof texts;
+export type ErrorCode = keyof typeof errorTexts;
 
 export function localizedError(code: ErrorCode, detail?: string): LocalizedErrorBody & { detail?: string } {
-  const t = texts[code];
+  const t = errorTexts[code];
   return { error: code, message: t.tr, ...t, ...(detail ? { detail } : {}) };
 }
 

@@ -37,7 +37,7 @@ export class ApiService {
     this.session.token.set(token);
   }
 
-  /** The time limit of this view's requests; null for none. */
+  /** The time limit of this view's requests; null for the default one. */
   private timeLimitMs: number | null = null;
 
   /**

@@ -8,7 +8,8 @@ import { localizedErrorText } from './localized-error';
  */
 export function failureText(failure: unknown, lang: string, screenText?: string | null): string {
   const body = failure instanceof HttpErrorResponse ? failure.error : null;
-  const own = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
+  // An answer that could not be read comes with the parser's error as its body: no text for a guest.
+  const own = body && typeof body === 'object' && !(body instanceof Error) ? (body as { message?: unknown }).message : null;
   return (
     localizedErrorText(failure, lang) ||
     (typeof own === 'string' && own.trim() ? own : '') ||

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { ApiService } from './api.service';
+import { DEFAULT_TIME_LIMIT_MS } from './http-context';
 import { SessionStore } from './session-store';
 
 const url = AppConfig.Api.url;
@@ -22,7 +23,7 @@ describe('request context', () => {
     vi.useRealTimers();
   });
 
-  it('gives up a call of a time-limited view once its limit has passed, and leaves other calls unlimited', async () => {
+  it('gives up a call of a time-limited view once its limit has passed, and other calls at the default limit', async () => {
     const limited = firstValueFrom(api.within(1000).post('v1/MobileRegisters', { a: 1 }));
     const open = firstValueFrom(api.get('v1/MobileMenus'));
     const failure = limited.catch((err: unknown) => err);
@@ -31,10 +32,16 @@ describe('request context', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await failure).toBeInstanceOf(TimeoutError);
     expect(register.cancelled).toBe(true);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIME_LIMIT_MS - 1500);
     expect(menus.cancelled).toBe(false);
     menus.flush({ ok: true });
     expect(await open).toEqual({ ok: true });
+
+    const held = firstValueFrom(api.get('v1/MobileMenus')).catch((err: unknown) => err);
+    const request = http.expectOne(`${url}/v1/MobileMenus`);
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIME_LIMIT_MS);
+    expect(await held).toBeInstanceOf(TimeoutError);
+    expect(request.cancelled).toBe(true);
   });
 
   it('answers a time-limited call that comes in time', async () => {

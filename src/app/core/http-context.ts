@@ -9,10 +9,16 @@ import { SessionStore } from './session-store';
  */
 export const APPLICATION_TOKEN = new HttpContextToken<string | null | undefined>(() => undefined);
 
-/** Milliseconds after which a request without an answer fails with a `TimeoutError`; null for no limit. */
-export const TIME_LIMIT_MS = new HttpContextToken<number | null>(() => null);
+/**
+ * How long a request may go unanswered when its caller sets no limit of its own: a back end that
+ * holds a request must not leave the guest in front of a loader or a blank list for good.
+ */
+export const DEFAULT_TIME_LIMIT_MS = 30_000;
 
-/** A request's context: its token rule and its time limit, where they differ from the defaults. */
+/** Milliseconds after which a request without an answer fails with a `TimeoutError`. */
+export const TIME_LIMIT_MS = new HttpContextToken<number>(() => DEFAULT_TIME_LIMIT_MS);
+
+/** A request's context: its token rule and its time limit, where they differ from the defaults (null: the default limit). */
 export function requestContext(token: string | null | undefined, timeLimitMs: number | null): HttpContext {
   const context = new HttpContext();
   if (token !== undefined) context.set(APPLICATION_TOKEN, token);

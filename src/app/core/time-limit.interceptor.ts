@@ -4,6 +4,5 @@ import { TIME_LIMIT_MS } from './http-context';
 
 /** Gives up a request that has not been answered within its context's time limit. */
 export const timeLimitInterceptor: HttpInterceptorFn = (request, next) => {
-  const limit = request.context.get(TIME_LIMIT_MS);
-  return limit === null ? next(request) : next(request).pipe(timeout(limit));
+  return next(request).pipe(timeout(request.context.get(TIME_LIMIT_MS)));
 };

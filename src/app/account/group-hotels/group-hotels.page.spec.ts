@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
+import { FALLBACK_TEXTS } from '../../core/fallback-texts';
 import { GROUP_PATH, hotelChoiceBed, owner } from '../hotel-choice/hotel-choice.testing';
 import { GroupHotelsPage } from './group-hotels.page';
 
@@ -13,7 +14,11 @@ function open(stored: Record<string, unknown> = {}) {
     fixture.detectChanges();
     return [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="hotel-tile"] img')].map((i) => i.getAttribute('src'));
   };
-  return { bed, page: fixture.componentInstance, tiles };
+  const notice = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('[data-testid="load-failed"] .load-failed-text')?.textContent ?? null;
+  };
+  return { bed, page: fixture.componentInstance, tiles, notice };
 }
 
 describe('GroupHotelsPage', () => {
@@ -45,15 +50,17 @@ describe('GroupHotelsPage', () => {
     bed.http.expectNone((r) => r.url.endsWith(GROUP_PATH));
   });
 
-  it('offers to try again when the group cannot be fetched', async () => {
+  it('says so and offers to try again when the group cannot be fetched', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { bed, page } = open();
+    const { bed, page, notice } = open();
     (await bed.request(GROUP_PATH)).flush(null, { status: 500, statusText: 'Error' });
     await bed.until(() => page.loadFailed());
+    expect(notice()).toBe(FALLBACK_TEXTS.loadFailed.tr);
     void page.GetOtelList();
     (await bed.request(GROUP_PATH)).flush(group([owner(1), owner(2)]));
     await bed.until(() => page.hotels().length === 2);
     expect(page.loadFailed()).toBe(false);
+    expect(notice()).toBeNull();
   });
 
   it('shows the filtered hotels, and the whole group again when the filter closes without a place', async () => {

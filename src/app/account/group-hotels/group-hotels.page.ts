@@ -1,12 +1,11 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { funnelOutline, refresh, reloadOutline } from 'ionicons/icons';
+import { funnelOutline, refresh } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { HotelFilterResult, Owner } from '../../core/models';
 import { DeviceSplash } from '../../core/native/splash';
@@ -17,6 +16,7 @@ import { ActiveHotelService } from '../hotel-choice/active-hotel.service';
 import { HotelChoiceService } from '../hotel-choice/hotel-choice.service';
 import { ControlLabels } from '../../core/control-labels';
 import { describeFailure } from '../../core/failure';
+import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 
 /**
  * The guest build's hotel list: one tile per hotel of the owner group; a tap chooses it. With a hotel
@@ -26,7 +26,7 @@ import { describeFailure } from '../../core/failure';
   selector: 'app-group-hotels',
   templateUrl: './group-hotels.page.html',
   styleUrls: ['./group-hotels.page.scss'],
-  imports: [IonContent, IonFab, IonFabButton, IonIcon, IonButton],
+  imports: [IonContent, IonFab, IonFabButton, IonIcon, LoadFailedComponent],
 })
 export class GroupHotelsPage implements OnInit {
   protected readonly labels = inject(ControlLabels);
@@ -41,11 +41,11 @@ export class GroupHotelsPage implements OnInit {
   readonly groupImage = signal<string | null>(null);
   readonly background = signal<string | null>(null);
   readonly isFiltered = signal(false);
-  /** The owner group could not be fetched: the screen offers to try again. */
+  /** The owner group could not be fetched: the screen says so and offers to try again. */
   readonly loadFailed = signal(false);
 
   constructor() {
-    addIcons({ refresh, funnelOutline, reloadOutline });
+    addIcons({ refresh, funnelOutline });
   }
 
   ngOnInit(): void {

@@ -8,6 +8,7 @@ import { DeviceStore } from '../../core/native/device-store';
 import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { FALLBACK_TEXTS } from '../../core/fallback-texts';
 import { FakeNotify, fakeNotifyProvider } from '../../core/testing/fake-notify';
 import { MemoryStore } from '../../core/testing/memory-store';
 import { ModalStub } from '../../core/testing/modal-stub';
@@ -109,6 +110,30 @@ describe('paid-service list', () => {
       await vi.waitFor(() => expect(notify.last?.message).toBe('Nothing here yet'));
       notify.last!.press('Tamam');
       expect(home).toHaveBeenCalledWith('/home');
+    });
+
+    it('a list that does not arrive says so in place, with the back end\'s text when it gave one, and its retry loads it', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      TestBed.inject(PageService).setData('item', { id: 10103, parametrId: 21, mobilePage: 'TavioPaidService', languageContent: {} });
+      const fixture = TestBed.createComponent(PaidServicesPage);
+      const http = TestBed.inject(HttpTestingController);
+      const notice = () => {
+        fixture.detectChanges();
+        return (fixture.nativeElement as HTMLElement).querySelector('[data-testid="load-failed"] .load-failed-text')?.textContent ?? null;
+      };
+      const answers: [fail: (r: ReturnType<typeof http.expectOne>) => void, shown: string][] = [
+        [(r) => r.error(new ProgressEvent('error')), FALLBACK_TEXTS.loadFailed.tr],
+        [(r) => r.flush({ tr: 'Liste kapalı', en: 'List closed' }, { status: 503, statusText: 'Unavailable' }), 'Liste kapalı'],
+      ];
+      for (const [fail, shown] of answers) {
+        fail(await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.TavioPaidServices}/21`)));
+        await vi.waitFor(() => expect(notice()).toBe(shown));
+        fixture.componentInstance.retry();
+      }
+      (await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.TavioPaidServices}/21`))).flush({ paids: [breakfast], pageLanguageContent: { tr: texts } });
+      await vi.waitFor(() => expect(notice()).toBeNull());
+      expect(fixture.componentInstance.entries()).toEqual([breakfast]);
+      http.match(() => true);
     });
   });
 });

@@ -17,6 +17,7 @@ import { TitleBlockComponent } from '../../shell/title-block/title-block.compone
 import { PaidServiceCardComponent } from './paid-service-card.component';
 import { BranchTileComponent } from '../shared/branch-tile/branch-tile.component';
 import { describeFailure } from '../../core/failure';
+import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 
 const Api = AppConfig.Api;
 export const CARD_ANCHOR = 'campaignItem-';
@@ -29,7 +30,7 @@ export const CARD_ANCHOR = 'campaignItem-';
   selector: 'app-paid-services',
   templateUrl: './paid-services.page.html',
   styleUrl: './paid-services.page.scss',
-  imports: [IonContent, HeaderComponent, TitleBlockComponent, PaidServiceCardComponent, BranchTileComponent],
+  imports: [IonContent, HeaderComponent, TitleBlockComponent, PaidServiceCardComponent, BranchTileComponent, LoadFailedComponent],
   providers: [ScreenLook],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -60,7 +61,17 @@ export class PaidServicesPage {
     void this.load(item.parametrId ?? item.id);
   }
 
+  /** Why the list did not arrive (the back end's text, or '' for none); null while nothing failed. */
+  readonly failure = signal<string | null>(null);
+
+  /** Asks for the list again after a failure. */
+  retry(): void {
+    const item = this.item;
+    if (item) void this.load(item.parametrId ?? item.id);
+  }
+
   private async load(listId: number | string): Promise<void> {
+    this.failure.set(null);
     await this.notify.show();
     this.api.get<{ sytemDate?: string }>(Api.TavioPaidServices).subscribe({
       next: (answer) => this.clock.set(HotelClock.measured(answer?.sytemDate) ?? this.clocks.fromSettings()),
@@ -71,8 +82,7 @@ export class PaidServicesPage {
       next: (answer) => this.listArrived(answer),
       error: (err: unknown) => {
         console.warn('paid services', describeFailure(err));
-        const message = localizedErrorText(err, this.lang);
-        if (message) void this.notify.simpleAlertShow('', message, 'OK');
+        this.failure.set(localizedErrorText(err, this.lang) ?? '');
       },
     });
     await this.notify.hide();

@@ -6,6 +6,8 @@ import { StorageService } from '../../core/storage.service';
 import { PushStartService } from './push-start.service';
 import { StoreKeys } from '../../core/app-keys';
 import { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT, RootStartUpService } from './root-start-up.service';
+import { START_PROBLEM_TEXTS } from './start-up-dialogs.service';
+import { SessionStore } from '../../core/session-store';
 import { HOTEL, MENU, settingsAnswer, startUpBed } from './start-up.testing';
 import { StartUpHooks } from './start-up-hooks';
 
@@ -193,6 +195,25 @@ describe('RootStartUpService', () => {
         await bed.until(() => bed.navigations.includes('/home'));
       });
     }
+
+    it("tells a guest whose language is stored in that language, settings and menu alike", async () => {
+      for (const [long, short] of [['de-DE', 'de'], ['ru-RU', 'ru']] as const) {
+        const bed = startUpBed({ stored: { ...chosen, languageCode: long } });
+        TestBed.inject(RootStartUpService).create();
+        const settings = await bed.request(SETTINGS);
+        await bed.until(() => TestBed.inject(SessionStore).shortLangCode() === short);
+        settings.flush(null, { status: 500, statusText: 'Error' });
+        await bed.until(() => bed.notify.alerts.length > 0);
+        expect(bed.notify.last!.message).toBe(START_PROBLEM_TEXTS.connection[short]);
+        expect(bed.notify.last!.options.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([START_PROBLEM_TEXTS.tryAgain[short]]);
+        bed.notify.last!.press();
+        (await bed.request(SETTINGS)).flush(settingsAnswer());
+        (await bed.request(AppConfig.Api.MobileMenus)).flush(null, { status: 500, statusText: 'Error' });
+        await bed.until(() => bed.notify.alerts.length > 1);
+        expect(bed.notify.last!.message).toBe(START_PROBLEM_TEXTS.menu[short]);
+        TestBed.resetTestingModule();
+      }
+    });
 
     it("show the outdated-app dialog when the back end refuses the version; its button opens the store and starts again", async () => {
       const bed = startUpBed({ stored: chosen });

@@ -27,7 +27,7 @@ import type { PushStartService } from './push-start.service';
 import { SettingsAheadService } from './settings-ahead';
 import { SettingsChainService, isUsableSettings } from './settings-chain';
 import { StartRunKind, StartRunQueue } from './start-run-queue';
-import { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT, StartUpDialogsService } from './start-up-dialogs.service';
+import { type StartProblem, StartUpDialogsService } from './start-up-dialogs.service';
 import { StartLanguage } from './start-language';
 import { StartUpHooks } from './start-up-hooks';
 import { StartUpWait } from './start-up-wait';
@@ -182,7 +182,7 @@ export class RootStartUpService {
     } catch (error) {
       if (isVersionRefusal(error)) return this.outdatedApp();
       console.warn('settings not received', error);
-      return this.offerRetry(CONNECTION_PROBLEM_TEXT, 'appStart');
+      return this.offerRetry('connection', 'appStart');
     }
     await this.settingsChain.storeAndPublish(settings);
     // So that the home screen can follow the menu at once.
@@ -224,7 +224,7 @@ export class RootStartUpService {
       if (!menu || typeof menu !== 'object') throw new Error('the menu answer is empty');
     } catch (error) {
       console.warn('menu not received', error);
-      return this.offerRetry(MENU_PROBLEM_TEXT, 'menu');
+      return this.offerRetry('menu', 'menu');
     }
     await this.storage.set(StoreKeys.menu, menu).catch(() => undefined);
     this.shell.MenuList.set(menu);
@@ -258,7 +258,7 @@ export class RootStartUpService {
       texts = await this.dialogs.outdatedTexts((answer) => this.wait.request(answer), this.language);
     } catch (error) {
       console.warn('outdated-app texts not received', error);
-      return this.offerRetry(CONNECTION_PROBLEM_TEXT, 'appStart');
+      return this.offerRetry('connection', 'appStart');
     }
     this.wait.hideLoader();
     await this.dialogs.outdatedApp(texts, this.versionNumber, () => this.runs.request('appStart'));
@@ -278,9 +278,9 @@ export class RootStartUpService {
   }
 
   /** A dialog that cannot be dismissed without trying again, so the guest is never left on a blank screen. */
-  private offerRetry(message: string, retry: StartRunKind): Promise<void> {
+  private offerRetry(problem: StartProblem, retry: StartRunKind): Promise<void> {
     this.wait.hideLoader();
-    return this.dialogs.offerRetry(message, () => this.runs.request(retry));
+    return this.dialogs.offerRetry(problem, () => this.runs.request(retry));
   }
 
   /** Push notifications start on devices only, after the settings: their code is not in the start-up bundle. */

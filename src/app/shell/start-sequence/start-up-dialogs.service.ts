@@ -9,13 +9,30 @@ import { StorageService } from '../../core/storage.service';
 import { Observable } from 'rxjs';
 import { languagesOf, offeredLanguage } from '../../core/language';
 import { StartUpService } from '../../core/services/start-up.service';
+import { inLanguage } from '../../core/screen-fallback-texts';
+import { SessionStore } from '../../core/session-store';
 import { outdatedAppMessage } from './outdated-app';
 import type { StartLanguage } from './start-language';
 
-/** Offered when the hotel's server cannot be reached or fails; the texts cannot come from it. */
+/**
+ * Offered when the hotel's server cannot be reached or fails; the texts cannot come from it. A guest
+ * whose language is not known yet (Turkish, the default) reads them in Turkish and English.
+ */
 export const CONNECTION_PROBLEM_TEXT = "Otelin sunucusuna ulaşılamadı. / The hotel's server could not be reached.";
 export const MENU_PROBLEM_TEXT = 'Menü yüklenemedi. / The menu could not be loaded.';
 export const TRY_AGAIN_TEXT = 'Tekrar dene / Try again';
+
+export const START_PROBLEM_TEXTS = {
+  connection: {
+    tr: CONNECTION_PROBLEM_TEXT,
+    en: "The hotel's server could not be reached.",
+    de: 'Der Server des Hotels ist nicht erreichbar.',
+    ru: 'Не удалось связаться с сервером отеля.',
+  },
+  menu: { tr: MENU_PROBLEM_TEXT, en: 'The menu could not be loaded.', de: 'Das Menü konnte nicht geladen werden.', ru: 'Не удалось загрузить меню.' },
+  tryAgain: { tr: TRY_AGAIN_TEXT, en: 'Try again', de: 'Erneut versuchen', ru: 'Повторить' },
+} as const;
+export type StartProblem = 'connection' | 'menu';
 
 /**
  * The start-up's dialogs: try again after a failure, and the outdated-app dialog that leads to the
@@ -30,20 +47,22 @@ export class StartUpDialogsService {
   private readonly deviceApp = inject(DeviceApp);
   private readonly splash = inject(DeviceSplash);
   private readonly staticTexts = inject(StartUpService);
+  private readonly session = inject(SessionStore);
 
   /** The dialog now shown, if any. */
   private shown: HTMLIonAlertElement | null = null;
 
-  /** A dialog whose one button tries again. */
-  async offerRetry(message: string, retry: () => void): Promise<void> {
+  /** A dialog in the start-up's language whose one button tries again. */
+  async offerRetry(problem: StartProblem, retry: () => void): Promise<void> {
     void this.notify.hide();
     void this.splash.hide();
+    const lang = this.session.shortLangCode();
     this.shown = await this.notify.alert({
       title: '',
-      message,
+      message: inLanguage(START_PROBLEM_TEXTS[problem], lang),
       buttons: [
         {
-          text: TRY_AGAIN_TEXT,
+          text: inLanguage(START_PROBLEM_TEXTS.tryAgain, lang),
           handler: () => {
             this.shown = null;
             retry();
