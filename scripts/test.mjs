@@ -1,4 +1,5 @@
-// npm test: install what is missing, then typecheck, lint, unit tests, back-end and tool tests and browser tests.
+// npm test: install what is missing, then typecheck, lint, unit tests, back-end and tool tests, browser tests
+// and a sample of the reliability suites.
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
@@ -12,6 +13,9 @@ const steps = [
   ['build tool tests', 'npm', ['run', '--silent', 'test:scripts']],
   ['benchmark tool tests', 'npm', ['run', '--silent', 'test:bench'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
   ['browser tests', 'node', ['scripts/e2e.mjs'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
+  // A fixed seed and a short budget; the browser tests built the guest configuration.
+  ['fault suite (sample)', 'node', ['scripts/reliability.mjs', 'faults', '--built', '--seed=27', '--runs=21'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
+  ['hostile suite (sample)', 'node', ['scripts/reliability.mjs', 'hostile', '--built', '--seed=27', '--runs=16'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
 ];
 
 const failed = steps.filter(([label, command, args, options]) => !run(label, command, args, options)).map(([label]) => label);

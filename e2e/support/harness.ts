@@ -44,19 +44,28 @@ export function useHarness(configuration: Configuration = 'production'): Harness
   const harness = {} as Harness;
   let stop: () => Promise<void> = async () => undefined;
   before(async () => {
-    const standIn = await startStandIn({ port: 0, appDir: appDirs[configuration] });
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-    harness.url = standIn.url;
-    harness.browser = browser;
-    harness.control = standIn.control;
-    harness.newPage = (options) => openPage(browser, standIn.url, options?.stored ?? {}, options?.desktop ?? false);
-    stop = async () => {
-      await browser.close();
-      await standIn.close();
-    };
+    const started = await startHarness(configuration);
+    Object.assign(harness, started);
+    stop = started.close;
   });
   after(() => stop());
   return harness;
+}
+
+/** A server on a free port and a browser of its own, until `close`. */
+export async function startHarness(configuration: Configuration = 'production'): Promise<Harness & { close(): Promise<void> }> {
+  const standIn = await startStandIn({ port: 0, appDir: appDirs[configuration] });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  return {
+    url: standIn.url,
+    browser,
+    control: standIn.control,
+    newPage: (options) => openPage(browser, standIn.url, options?.stored ?? {}, options?.desktop ?? false),
+    close: async () => {
+      await browser.close();
+      await standIn.close();
+    },
+  };
 }
 
 /** The app's stored values (keys without the build suffix) that the profile's first page load starts with. */

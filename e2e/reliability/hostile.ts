@@ -1,0 +1,168 @@
+// The guest journeys with hostile content: every field of the back end's answers that a screen shows
+// (texts, markup, pictures, link addresses) filled from the hostile corpus, one field kind per run,
+// and hostile text typed where the guest types (notes, the room number). Each run checks that no
+// script runs, nothing opens a non-web address, no request of the app changes shape and the journey
+// still completes.
+// node --import tsx e2e/reliability/hostile.ts [--seed=N] [--runs=N] [--workers=N] [--only=text] [--record]
+import type { Control } from '../../backend/src/control.ts';
+import type { AppPage, Harness } from '../support/harness.ts';
+import { attempt } from './attempt.ts';
+import { type FieldKind, HOSTILE_VALUES, fieldKind } from './corpus.ts';
+import { JOURNEYS, type Journey, signInForm } from './journeys.ts';
+import { closingRows, finish, onWorkers, seeded, shuffled, spread, suiteOptions, table } from './pool.ts';
+import { watchedHarness } from './watch.ts';
+
+type InputKind = 'note' | 'room number';
+interface Run {
+  journey: Journey;
+  /** Hostile back-end fields of this kind, or hostile typed text. */
+  kind: FieldKind | InputKind;
+  /** Where in the corpus this run starts. */
+  offset: number;
+}
+interface RunResult {
+  run: Run;
+  tried: number;
+  values: Set<string>;
+  failures: { kind: string; detail: string }[];
+}
+
+/** Fields the journeys find their way by (tile titles, the buttons and answers they wait for). */
+const PROTECTED_KEYS = new Set(['Ok', 'OK', 'Successful', 'OrderReceived', 'reserved', 'companyName']);
+const PROTECTED_AREAS = new Set(['hotels', 'staffUsers']);
+/** Areas of settings rather than content: only their pictures are shown. */
+const SETTINGS_AREAS = new Set(['mobileSettings']);
+
+/** Fills every shown field of that kind, for the beach resort and the shared entries, from the corpus. */
+function fillHostile(control: Control, kind: FieldKind, offset: number): { tried: number; values: Set<string> } {
+  let n = 0;
+  const values = new Set<string>();
+  const walk = (value: unknown, area: string, parentKey: string): unknown => {
+    if (Array.isArray(value)) return value.map((v) => walk(v, area, parentKey));
+    if (!value || typeof value !== 'object') return value;
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value)) {
+      const named = /^(tr|en|de|ru)$/.test(key) ? parentKey : key;
+      if (typeof v === 'string' && !PROTECTED_KEYS.has(named) && !(area === 'home' && named === 'title') && fieldKind(named, v) === kind) {
+        const hostile = HOSTILE_VALUES[(offset + n++) % HOSTILE_VALUES.length]!;
+        values.add(hostile);
+        out[key] = hostile;
+      } else out[key] = walk(v, area, /^(tr|en|de|ru)$/.test(key) ? parentKey : key);
+    }
+    return out;
+  };
+  const data = control.data() as Record<string, Record<string, unknown>>;
+  for (const [area, table] of Object.entries(data)) {
+    if (PROTECTED_AREAS.has(area) || (SETTINGS_AREAS.has(area) && kind !== 'image') || !table || typeof table !== 'object' || Array.isArray(table)) continue;
+    for (const key of ['101', '*']) if (key in table) table[key] = walk(table[key], area, key);
+  }
+  return { tried: n, values };
+}
+
+/** A request of the app as a shape: method, path with its numbers as "n", and its query's names. */
+function shapesOf(control: Control): Set<string> {
+  return new Set(
+    control
+      .requests()
+      .filter((r) => !r.path.startsWith('/api/media/') && (r.applicationToken !== null || r.via === 'gateway' || r.path.startsWith('/morvik/')))
+      .map((r) => `${r.method} ${r.path.replace(/\d[\d.]*/g, 'n')} ?${Object.keys(r.query).sort().join('&')}`),
+  );
+}
+
+async function cleanShapes(h: Harness, journey: Journey): Promise<{ journey: Journey; shapes: Set<string>; error?: string }> {
+  h.control.reset();
+  const app = await journey.open(h, 'en');
+  try {
+    await journey.run(h, app, 'en');
+    // What the last screen asks for after it shows belongs to the journey too.
+    await app.page.waitForTimeout(1200);
+    return { journey, shapes: shapesOf(h.control) };
+  } catch (err) {
+    return { journey, shapes: new Set(), error: String(err).split('\n')[0] };
+  } finally {
+    await app.context.close();
+  }
+}
+
+async function roomNumberRun(h: Harness, app: AppPage, value: string): Promise<void> {
+  const { page } = app;
+  await signInForm(page, value);
+  // Refused: the modal tells the guest and stays usable.
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
+  await alert.waitFor();
+  await alert.locator('button.alert-button').last().click();
+  await page.locator('app-sign-in').getByTestId('room-form').waitFor();
+}
+
+async function execute(h: Harness, run: Run, clean: Set<string>): Promise<RunResult> {
+  const failures: RunResult['failures'] = [];
+  const fail = (kind: string, detail: string) => failures.push({ kind, detail });
+  h.control.reset();
+  const { harness, watches } = watchedHarness(h);
+  const typedValue = HOSTILE_VALUES[run.offset % HOSTILE_VALUES.length]!;
+  const filled = run.kind === 'note' || run.kind === 'room number' ? { tried: 1, values: new Set([typedValue]) } : fillHostile(h.control, run.kind, run.offset);
+  const app = await run.journey.open(harness, 'en');
+  app.context.setDefaultTimeout(10_000);
+  const watch = watches.get(app)!;
+  try {
+    const steps = run.kind === 'room number' ? () => roomNumberRun(h, app, typedValue) : () => run.journey.run(harness, app, 'en', run.kind === 'note' ? { note: typedValue } : undefined);
+    const outcome = await attempt(app.page, steps);
+    if (outcome.outcome !== 'completed') {
+      fail('stopped working', outcome.error ?? outcome.messages.map((m) => m.text.slice(0, 80)).join(' / '));
+      if (process.env['FAULT_SHOTS']) await app.page.screenshot({ path: `${process.env['FAULT_SHOTS']}/hostile-${run.journey.name}-${run.kind}-${run.offset}.png`.replace(/ /g, '_') });
+    }
+    await app.page.waitForTimeout(1200);
+    for (const t of await watch.trapped()) fail('script ran', t);
+    for (const u of await watch.foreignOpens()) fail('non-web address opened', u.slice(0, 120));
+    for (const shape of shapesOf(h.control)) if (!clean.has(shape) && run.kind !== 'room number') fail('request changed shape', shape.slice(0, 160));
+    if (run.kind === 'room number') {
+      const logins = h.control.requests({ path: '/api/v1/Account/Login' });
+      if (logins.some((r) => Object.keys(r.query).length)) fail('request changed shape', 'the room login got a query');
+    }
+    for (const e of watch.uncaught()) fail('uncaught error', e.slice(0, 200));
+  } finally {
+    await app.context.close().catch(() => undefined);
+  }
+  return { run, tried: filled.tried, values: filled.values, failures };
+}
+
+const options = suiteOptions();
+const random = seeded(options.seed);
+const started = Date.now();
+const journeys = JOURNEYS.filter((j) => j.faultsFrom === 'home' && (!options.only || j.name.includes(options.only)));
+const baseline = await onWorkers(journeys, options.workers, cleanShapes);
+const runs: Run[] = [];
+for (const { journey } of baseline.filter((b) => !b.error)) {
+  // Each run fills many fields of its kind, each with the next value, so one run tries the whole corpus.
+  for (const kind of ['text', 'html', 'image', 'link'] as FieldKind[]) runs.push({ journey, kind, offset: Math.floor(random() * HOSTILE_VALUES.length) });
+  // Typed text: every value once, the notes shared between the cart and the free request.
+  const typedBy = journey.name === 'order paid services' ? 0 : journey.name === 'a free request' ? 1 : null;
+  if (typedBy !== null) HOSTILE_VALUES.forEach((_, i) => i % 2 === typedBy && runs.push({ journey, kind: 'note', offset: i }));
+  if (journey.name === 'sign in') HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, kind: 'room number', offset: i }));
+}
+const chosen = spread(shuffled(runs, random), (r) => `${r.journey.name} ${r.kind}`, options.runs);
+console.log(`hostile: seed ${options.seed}, ${chosen.length} of ${runs.length} runs on ${options.workers} workers`);
+const shapes = new Map(baseline.map((b) => [b.journey, b.shapes]));
+const results = await onWorkers(chosen, options.workers, async (h, run) => {
+  const result = await execute(h, run, shapes.get(run.journey)!).catch((err: unknown) => ({ run, tried: 0, values: new Set<string>(), failures: [{ kind: 'harness', detail: String(err).split('\n')[0]! }] }));
+  console.log(`${result.failures.length ? '✘' : '✔'} ${run.journey.name} · ${run.kind} · ${result.tried} fields${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
+  return result;
+});
+
+const failures = [...baseline.filter((b) => b.error).map((b) => ({ kind: 'journey fails without hostile values', detail: `${b.journey.name}: ${b.error}` })), ...results.flatMap((r) => r.failures)];
+const kinds = ['text', 'html', 'image', 'link', 'note', 'room number'] as const;
+const figures = table(
+  ['figure', 'value'],
+  [
+    ['seed', options.seed],
+    ['runs', results.length],
+    ['journeys completed', results.filter((r) => !r.failures.some((f) => f.kind === 'stopped working')).length],
+    ...kinds.map((k) => {
+      const of = results.filter((r) => r.run.kind === k);
+      const distinct = new Set(of.flatMap((r) => [...r.values]));
+      return [`hostile values tried: ${k}`, `${of.reduce((n, r) => n + r.tried, 0)} fields, ${distinct.size} of ${HOSTILE_VALUES.length} values`] as [string, string];
+    }),
+    ...closingRows(failures, started),
+  ],
+);
+finish('hostile', figures, failures.length > 0, options.record);

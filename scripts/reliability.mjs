@@ -1,0 +1,14 @@
+// The reliability suites: builds the guest configuration (unless --built), then runs one suite of
+// e2e/reliability/ with the options given (see docs/reliability.md).
+//   node scripts/reliability.mjs faults|hostile|load [--built] [--seed=N] [--runs=N] [--workers=N] [--record]
+import { build, ensureChromium, run } from './lib.mjs';
+
+const [suite, ...rest] = process.argv.slice(2);
+if (!['faults', 'hostile', 'load'].includes(suite)) {
+  console.error('usage: reliability.mjs faults|hostile|load [--built] [options]');
+  process.exit(2);
+}
+process.env.CHROMIUM_PATH ??= ensureChromium();
+const options = rest.filter((a) => a !== '--built');
+if (!rest.includes('--built') && !build('guest')) process.exit(1);
+process.exit(run(`${suite} suite`, 'node', ['--import', 'tsx', `e2e/reliability/${suite}.ts`, ...options]) ? 0 : 1);
