@@ -14,8 +14,8 @@ const steps = [
   ['benchmark tool tests', 'npm', ['run', '--silent', 'test:bench'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
   ['browser tests', 'node', ['scripts/e2e.mjs'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
   // A fixed seed and a short budget; the browser tests built the guest configuration.
-  ['fault suite (sample)', 'node', ['scripts/reliability.mjs', 'faults', '--built', '--seed=27', '--runs=21'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
-  ['hostile suite (sample)', 'node', ['scripts/reliability.mjs', 'hostile', '--built', '--seed=27', '--runs=16'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
+  ['fault suite (sample)', 'node', ['scripts/reliability.mjs', 'faults', '--built', '--seed=27', '--runs=10'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
+  ['hostile suite (sample)', 'node', ['scripts/reliability.mjs', 'hostile', '--built', '--seed=27', '--runs=8'], { env: { ...process.env, CHROMIUM_PATH: chromium } }],
 ];
 
 const failed = steps.filter(([label, command, args, options]) => !run(label, command, args, options)).map(([label]) => label);

@@ -3,40 +3,34 @@
 // reload) after a failure was told and the fault has cleared.
 import type { Page } from 'playwright-core';
 import activitiesFixture from '../../backend/fixtures/activities.json' with { type: 'json' };
-import reservationFixture from '../../backend/fixtures/ivra-reservations.json' with { type: 'json' };
+import campaignFixture from '../../backend/fixtures/campaigns.json' with { type: 'json' };
 import freeFixture from '../../backend/fixtures/free-services.json' with { type: 'json' };
 import homeFixture from '../../backend/fixtures/home.json' with { type: 'json' };
-import { openMenuEntry, signedInGuest, signedInStorage, startOnHome } from '../support/account.ts';
-import { onRoute, showRoute, shownScreen } from '../support/app.ts';
-import type { AppPage, Harness } from '../support/harness.ts';
-import { startUpSettled } from '../support/home.ts';
+import reservationFixture from '../../backend/fixtures/ivra-reservations.json' with { type: 'json' };
+import { FALLBACK_TEXTS } from '../../src/app/core/fallback-texts.ts';
+import { openMenuEntry } from '../support/account.ts';
+import { onRoute, shownScreen, tapInSideMenu } from '../support/app.ts';
+import { careTexts, chooseStaff, openCategories, openProduct, openProducts } from '../support/care.ts';
 import { addToCart, answerAlert, cartCountIs, cartTexts, openCard, openPaidList, paidTexts } from '../support/paid.ts';
 import { ENTRIES, HOTEL_NOW, openOffers, openPlace, openPlaces } from '../support/reservations.ts';
-import { GUESTS, chooseInSheet, chosenHotel, typeInto } from '../support/sign-in.ts';
-import { LONG_CODES, type Lang, shownMessages } from './messages.ts';
+import { GUESTS, chosenHotel, typeInto } from '../support/sign-in.ts';
+import {
+  BEACH,
+  type Journey,
+  PROFILE_TAB,
+  answerMessages,
+  backHome,
+  fixtureText,
+  fromHome,
+  hotelChosen,
+  onHome,
+  signInForm,
+  today,
+} from './journey-steps.ts';
+import { LONG_CODES, type Lang } from './messages.ts';
 
-/** What the guest types where a journey asks for text (a note, a message). */
-export interface Typed {
-  note?: string;
-}
+export { type Journey, type Typed, answerMessages, signInForm } from './journey-steps.ts';
 
-export interface Journey {
-  name: string;
-  /** Record kinds that one completed journey leaves exactly one of at the stand-in. */
-  sends: string[];
-  /** The only language the journey runs in (a fresh device has not chosen one). */
-  lang?: Lang;
-  /** Whether faults act from the app's start (start-up journeys) or once it stands on its first screen. */
-  faultsFrom: 'start' | 'home';
-  /** A page for the journey: not loaded yet for start-up journeys, else on the home screen. */
-  open(h: Harness, lang: Lang): Promise<AppPage>;
-  run(h: Harness, app: AppPage, lang: Lang, typed?: Typed): Promise<void>;
-  /** Completes the journey from where a told failure left it, without reloading. */
-  resume(h: Harness, app: AppPage, lang: Lang): Promise<void>;
-}
-
-const BEACH = 101;
-const PROFILE_TAB = 10105;
 const FREE_ENTRY = 10123;
 
 type Texts = Record<string, Record<string, string>>;
@@ -47,65 +41,6 @@ const tileTitle = (mobilePage: string, lang: Lang) =>
 const activityTexts = (activitiesFixture as unknown as { '*': { texts: Texts } })['*'].texts;
 const RESERVED = (reservationFixture as unknown as { '*': { messages: { reserved: Record<string, string> } } })['*'].messages.reserved;
 const freeTexts = (freeFixture as unknown as { '*': { texts: Texts } })['*'].texts;
-
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return { iso: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, shown: `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}` };
-};
-
-/** The app on the beach resort's home screen, signed in or not. */
-async function onHome(h: Harness, lang: Lang, signedIn = true): Promise<AppPage> {
-  const stored = signedIn ? signedInStorage(h, BEACH, signedInGuest(h, BEACH), LONG_CODES[lang]) : { ...chosenHotel(h, BEACH), languageCode: LONG_CODES[lang] };
-  const app = await h.newPage({ stored });
-  await startOnHome(h, app.page);
-  await app.page.getByTestId('home-tile').first().waitFor();
-  await startUpSettled(app.page);
-  return app;
-}
-
-/** Answers every message shown (its last button: the retry or OK) and closes what is left open over the screen. */
-export async function answerMessages(page: Page): Promise<void> {
-  for (let round = 0; round < 6; round++) {
-    const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
-    if (await alert.count()) {
-      await alert.locator('button.alert-button').last().click({ timeout: 2000 }).catch(() => undefined);
-      await alert.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-      continue;
-    }
-    const retry = page.locator('[data-testid=load-failed-retry]:visible, [data-testid=hotels-retry]:visible').first();
-    if (await retry.count()) {
-      await retry.click({ timeout: 2000 }).catch(() => undefined);
-      await page.waitForTimeout(300);
-      continue;
-    }
-    if ((await shownMessages(page)).length === 0) return;
-    await page.waitForTimeout(300);
-  }
-}
-
-/** Closes modals and goes to the home screen the way the app's own history does. */
-async function backHome(page: Page): Promise<void> {
-  await answerMessages(page);
-  for (let i = 0; i < 3 && (await page.locator('ion-modal:not(.overlay-hidden)').count()); i++) {
-    await page.evaluate(() => (document.querySelector('ion-modal:not(.overlay-hidden)') as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss());
-    await page.waitForTimeout(400);
-  }
-  if (new URL(page.url()).pathname !== '/home') await showRoute(page, '/home');
-  await page.getByTestId('home-tile').first().waitFor();
-  await startUpSettled(page);
-}
-
-const fromHome = (run: Journey['run']): Journey['resume'] => async (h, app, lang) => {
-  await backHome(app.page);
-  await run(h, app, lang);
-};
-
-async function hotelChosen(page: Page): Promise<void> {
-  await onRoute(page, '/home', 20000);
-  await page.getByTestId('home-tile').first().waitFor();
-  await startUpSettled(page);
-}
 
 const chooseHotel: Journey = {
   name: 'choose a hotel',
@@ -153,27 +88,6 @@ const startChosen: Journey = {
   },
 };
 
-/** Opens the sign-in from the profile tab, consents, fills the room form with that room number and signs in. */
-export async function signInForm(page: Page, room: string) {
-  const elif = GUESTS.elif;
-  await page.locator(`[data-testid=tab-bar] [data-entry="${PROFILE_TAB}"]`).click();
-  const modal = page.locator('app-sign-in');
-  await modal.getByTestId('room-form').waitFor();
-  if ((await modal.getByTestId('room-sign-in').getAttribute('aria-disabled')) === 'true') {
-    await modal.getByTestId('consent').click();
-    const consent = page.locator('app-info-detail');
-    await consent.getByTestId('info-detail-confirm').click();
-    await consent.waitFor({ state: 'detached' });
-  }
-  await chooseInSheet(page, modal, 'block', elif.block);
-  await typeInto(modal, 'room-number', room);
-  await chooseInSheet(page, modal, 'day', elif.day);
-  await chooseInSheet(page, modal, 'month', elif.month);
-  await chooseInSheet(page, modal, 'year', elif.year);
-  await modal.getByTestId('room-sign-in').click();
-  return modal;
-}
-
 const signIn: Journey = {
   name: 'sign in',
   sends: [],
@@ -201,10 +115,21 @@ const signIn: Journey = {
   },
 };
 
+/** The cart's order-received alert, in its own texts or, when they did not come, in the built-in ones; answered. */
+async function orderReceived(page: Page, lang: Lang): Promise<void> {
+  const said = [cartTexts[lang]!['OrderReceived']!, FALLBACK_TEXTS.orderReceived[lang]];
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
+  await alert.locator('.alert-message').waitFor();
+  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
+  if (!said.includes(message)) throw new Error(`the order was not taken: ${message}`);
+  await alert.locator('button.alert-button').last().click();
+  await alert.waitFor({ state: 'detached' });
+}
+
 async function confirmCart(page: Page, lang: Lang): Promise<void> {
   const cart = page.locator('app-basket');
   await cart.getByTestId('cart-confirm').click();
-  await answerAlert(page, cartTexts[lang]!['OrderReceived']!, cartTexts[lang]!['Ok']!);
+  await orderReceived(page, lang);
   await cart.waitFor({ state: 'detached' });
 }
 
@@ -296,4 +221,54 @@ const reserveTable: Journey = {
   resume: fromHome((h, app, lang) => reserveTable.run(h, app, lang)),
 };
 
-export const JOURNEYS: Journey[] = [startChosen, chooseHotel, signIn, paidOrder, freeRequest, joinActivity, reserveTable];
+/** The personal-care cart stays open once it has ordered, empty. */
+async function confirmCareCart(page: Page, lang: Lang): Promise<void> {
+  const cart = page.locator('app-spa-basket');
+  await cart.getByTestId('cart-confirm').click();
+  await orderReceived(page, lang);
+  await cart.getByTestId('cart-empty').waitFor();
+}
+
+const personalCare: Journey = {
+  name: 'personal care',
+  sends: ['personal-care-orders'],
+  faultsFrom: 'home',
+  open: (h, lang) => onHome(h, lang),
+  run: async (_h, { page }, lang) => {
+    const texts = careTexts(BEACH)[lang]!;
+    const products = await openProducts(page, await openCategories(page, BEACH), 72);
+    const card = await openProduct(products, 7201);
+    await chooseStaff(page, card, 'Mehmet Kaya', texts['Ok']!);
+    await card.getByTestId('spa-add').click();
+    await answerAlert(page, texts['YourOrderAddedBasket']!, texts['Ok']!);
+    await products.getByTestId('header-cart').click();
+    await confirmCareCart(page, lang);
+  },
+  resume: async (h, app, lang) => {
+    const cart = app.page.locator('app-spa-basket');
+    await answerMessages(app.page);
+    if ((await cart.count()) && (await cart.getByTestId('cart-line').count())) return confirmCareCart(app.page, lang);
+    await fromHome((hh, a, l) => personalCare.run(hh, a, l))(h, app, lang);
+  },
+};
+
+/** The beach resort's menu entry of the offer of the week (campaign 501). */
+const OFFER_OF_THE_WEEK = 10139;
+
+const joinCampaign: Journey = {
+  name: 'join a campaign',
+  sends: ['campaign-orders'],
+  faultsFrom: 'home',
+  open: (h, lang) => onHome(h, lang),
+  run: async (_h, { page }, lang) => {
+    await tapInSideMenu(page, OFFER_OF_THE_WEEK);
+    await onRoute(page, '/campaign-detail');
+    const detail = await shownScreen(page, 'app-campaign-detail');
+    await detail.locator('[data-ready="campaign-detail"][data-campaign="501"]').waitFor();
+    await detail.getByTestId('campaign-join').click();
+    await answerAlert(page, fixtureText(campaignFixture, lang, 'Successful'), fixtureText(campaignFixture, lang, 'Ok'));
+  },
+  resume: fromHome((h, app, lang) => joinCampaign.run(h, app, lang)),
+};
+
+export const JOURNEYS: Journey[] = [startChosen, chooseHotel, signIn, paidOrder, freeRequest, personalCare, joinActivity, joinCampaign, reserveTable];

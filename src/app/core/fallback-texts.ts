@@ -67,6 +67,13 @@ export const FALLBACK_TEXTS = {
     de: 'Auf diesem Bild wurde kein Code gefunden.',
     ru: 'На этом изображении код не найден.',
   },
+  confirmOrder: { tr: 'Siparişi onayla', en: 'Confirm the order', de: 'Bestellung bestätigen', ru: 'Подтвердить заказ' },
+  orderReceived: {
+    tr: 'Siparişiniz alındı.',
+    en: 'Your order has been received.',
+    de: 'Ihre Bestellung ist eingegangen.',
+    ru: 'Ваш заказ принят.',
+  },
   warning: { tr: 'Uyarı', en: 'Notice', de: 'Hinweis', ru: 'Внимание' },
   ok: { tr: 'Tamam', en: 'OK', de: 'OK', ru: 'OK' },
   close: { tr: 'Kapat', en: 'Close', de: 'Schließen', ru: 'Закрыть' },

@@ -5,6 +5,7 @@ import { AppConfig } from '../../config/app-config';
 import { DeviceStore } from '../../core/native/device-store';
 import { PageService } from '../../core/page.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
+import { FALLBACK_TEXTS } from '../../core/fallback-texts';
 import { FakeNotify, fakeNotifyProvider } from '../../core/testing/fake-notify';
 import { MemoryStore } from '../../core/testing/memory-store';
 import { BasketPage } from './basket.page';
@@ -65,6 +66,26 @@ describe('BasketPage', () => {
     expect(all('cart-line-unit')).toEqual(['2 pcs x 15 ₺', '1 pcs x 30 €', '1 pcs x 5']);
     expect(all('cart-line-total')).toEqual(['30 ₺', '30 €', '5']);
     expect(all('cart-confirm')).toEqual(['Confirm (65 ₺)']);
+  });
+
+  it('orders with built-in texts in the guest language when its own texts do not come', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    seed('shoppingCart', [line(1, 15, 2, 1)]);
+    seed('languageCode', 'de-DE');
+    const page = TestBed.inject(PageService);
+    await page.pageInit();
+    page.userData = guest;
+    const fixture = TestBed.createComponent(BasketPage);
+    http.expectOne(`${Api.url}/${Api.Baskets}`).error(new ProgressEvent('error'));
+    const el = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('[data-testid="cart-confirm"]')?.textContent?.trim()).toBe(`${FALLBACK_TEXTS.confirmOrder.de} (30 ₺)`);
+    });
+    (el.querySelector('[data-testid="cart-confirm"]') as HTMLElement).click();
+    (await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService}`))).flush({ isSuccess: true, id: 1 });
+    await vi.waitFor(() => expect(notify.last?.message).toBe(FALLBACK_TEXTS.orderReceived.de));
+    http.match(() => true);
   });
 
   it('asks a signed-out guest to sign in and posts nothing', async () => {

@@ -28,7 +28,7 @@ import { slideHint } from '../shared/slide-hint';
 import { cartTotal, lineTotal, titleIn, unitPrice } from '../shared/paid-order';
 import { CART_CONFIG } from './cart-config';
 import { describeFailure } from '../../core/failure';
-import { fallbackText } from '../../core/fallback-texts';
+import { fallbackText, textOr } from '../../core/fallback-texts';
 import { chosenDate } from '../shared/personal-care.model';
 import { askUseDate } from './use-date-prompt';
 
@@ -76,7 +76,11 @@ export class CartModalComponent {
     });
     this.api.get<{ pageLanguageContent?: Record<string, PageTexts> }>(this.config.textsPath).subscribe({
       next: (answer) => this.texts.set(answer?.pageLanguageContent?.[this.page.shortLangCode] ?? {}),
-      error: (err: unknown) => console.warn('cart texts', describeFailure(err)),
+      error: (err: unknown) => {
+        console.warn('cart texts', describeFailure(err));
+        // The cart still orders without its texts: the built-in ones stand for the few it must show.
+        this.texts.set({});
+      },
     });
     this.config.list().then(
       (lines) => {
@@ -89,6 +93,11 @@ export class CartModalComponent {
 
   text(key: string): string {
     return this.texts()?.[key] ?? '';
+  }
+
+  /** The confirm button's caption, built in when the texts did not come. */
+  confirmText(): string {
+    return textOr(this.text('ConfirmCart'), 'confirmOrder', this.page.shortLangCode);
   }
 
   title(line: CartLine): string {
@@ -165,7 +174,7 @@ export class CartModalComponent {
     this.submitting.set(false);
     if (result.placed) {
       this.lines.set([]);
-      void this.notify.simpleAlertShow('', this.text(this.config.receivedKey), this.okText());
+      void this.notify.simpleAlertShow('', textOr(this.text(this.config.receivedKey), 'orderReceived', this.page.shortLangCode), this.okText());
       if (!this.config.staysOpen) void this.close();
       return;
     }
