@@ -101,16 +101,18 @@ describe('paid services', () => {
     await context.close();
   });
 
-  it('traces an ivra hotel\'s order through the gateway with every line in the notes', async () => {
+  it('orders on an ivra hotel through the title block\'s cart and traces it through the gateway with every line in the notes', async () => {
     h.control.reset();
-    // The city hotel shows its own title block; with the header bar its list has the cart button.
-    h.control.update('mobileSettings', '102', { globalSettings: { pageTitleAling: false } });
+    // The city hotel draws its own title block in place of the header bar; the cart button is on it.
     const { page, context } = await paidApp(h, 102, { languageCode: 'de-DE' });
     const list = await openPaidList(page, 'Zimmerservice');
+    await list.getByTestId('title-block').waitFor();
+    assert.equal(await list.locator('app-header').count(), 0);
     const de = paidTexts(102)['de']!;
     await addToCart(page, await openCard(list, 2111), 'ohne Zucker', de['Ok']!);
     await addToCart(page, await openCard(list, 2123), '', de['Ok']!);
-    await list.getByTestId('header-cart').click();
+    await cartCountIs(list, 2, 'title');
+    await list.getByTestId('title-cart').click();
     await page.locator('app-basket').getByTestId('cart-confirm').click();
     await answerAlert(page, cartTexts['de']!['OrderReceived']!, cartTexts['de']!['Ok']!);
 
@@ -119,6 +121,9 @@ describe('paid services', () => {
     assert.deepEqual([body['customerID'], body['departman'], body['cagrikod']], [880201, 'RS03', 'GUEST']);
     assert.match(String(body['notes']), /^1 x Odada Kahvaltı - ohne Zucker - \d{2}\.\d{2}\.\d{4} - \d{2}:\d{2}\n1 x Şehir Turu - {2}- \d{2}\.\d{2}\.\d{4} - \d{2}:\d{2}\n$/);
     assert.equal(h.control.records('traces').length, 0);
+    await cartCountIs(list, 0, 'title');
+    assert.equal(h.control.records('paid-service-orders').length, 1);
+    assert.equal(h.control.records('guest-requests').length, 1);
     await context.close();
   });
 

@@ -48,9 +48,9 @@ export async function shownList(page: Page): Promise<Locator> {
   return list;
 }
 
-/** Waits until the list's cart button counts that many. */
-export async function cartCountIs(list: Locator, count: number): Promise<void> {
-  await list.getByTestId('header-count').getByText(String(count), { exact: true }).waitFor();
+/** Waits until the list's cart button (the header bar's, or the title block's) counts that many. */
+export async function cartCountIs(list: Locator, count: number, place: 'header' | 'title' = 'header'): Promise<void> {
+  await list.getByTestId(`${place}-count`).getByText(String(count), { exact: true }).waitFor();
 }
 
 /** Opens a service's card in the list. */

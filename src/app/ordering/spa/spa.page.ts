@@ -10,6 +10,7 @@ import { NotifyService } from '../../core/notify.service';
 import { openInPlace } from '../../core/open-in-place';
 import { PageService } from '../../core/page.service';
 import { HeaderComponent } from '../../shell/header/header.component';
+import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
 import { BranchTileComponent } from '../shared/branch-tile/branch-tile.component';
 import { ORDER_LIMIT_MS } from '../shared/paid-orders.service';
 import { PaidServiceItem } from '../shared/paid-service.model';
@@ -25,14 +26,14 @@ const EXPLORE_MARK = 'Keşfet*';
 
 /**
  * A personal-care category's products: tiles that lead to a paid-service list, and product cards
- * that open in place and add pieces to the personal-care cart. The header bar's cart button stays
- * on this screen whatever the hotel's title layout, as the cart is reached only through it.
+ * that open in place and add pieces to the personal-care cart, reached through the cart button of
+ * the header bar or of the title block.
  */
 @Component({
   selector: 'app-spa',
   templateUrl: './spa.page.html',
   styleUrl: './spa.page.scss',
-  imports: [IonContent, HeaderComponent, LoadFailedComponent, BranchTileComponent, SpaProductCardComponent],
+  imports: [IonContent, HeaderComponent, TitleBlockComponent, LoadFailedComponent, BranchTileComponent, SpaProductCardComponent],
   providers: [ScreenLook],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -44,6 +45,8 @@ export class SpaPage {
 
   readonly lang = this.page.shortLangCode;
   readonly category = this.page.getData<PersonalCareCategory>(Keys.item) ?? null;
+  /** The screen's title, as the category screen handed it over. */
+  readonly screenTitle = this.page.getData<string>(Keys.pageTitle) ?? '';
   readonly products = signal<PersonalCareProduct[]>([]);
   readonly texts = signal<PageTexts>({});
   readonly failed = signal(false);

@@ -11,7 +11,8 @@ import { ModalStub } from '../../core/testing/modal-stub';
 import { BasketPrintPage } from '../../ordering/basket-print/basket-print.page';
 import { BasketPage } from '../../ordering/basket/basket.page';
 import { SpaBasketPage } from '../../ordering/spa-basket/spa-basket.page';
-import { HeaderComponent, paxCount } from './header.component';
+import { paxCount } from '../cart-button/cart-state';
+import { HeaderComponent } from './header.component';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r));

@@ -4,15 +4,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, homeOutline } from 'ionicons/icons';
 import { PageService } from '../../core/page.service';
+import { CartButtonComponent } from '../cart-button/cart-button.component';
+import { CartKind, CartState } from '../cart-button/cart-state';
 
 /**
  * The title block a content screen draws at the top of its content in place of the header bar, when
- * the hotel's layout asks for it: a back button, a home button and the title, or the hotel's logo.
- * It has no cart button.
+ * the hotel's layout asks for it: a back button, a home button and the title, or the hotel's logo,
+ * and at the end the button of the screen's cart when it has one.
  */
 @Component({
   selector: 'app-title-block',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, CartButtonComponent],
+  providers: [CartState],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="title-block" data-testid="title-block">
@@ -29,6 +32,9 @@ import { PageService } from '../../core/page.service';
       } @else if (title()) {
         <h1 [class]="titleClass()" data-testid="title-text">{{ title() }}</h1>
       }
+      @if (cart(); as kind) {
+        <span class="title-cart"><app-cart-button place="title" fill="clear" [kind]="kind" /></span>
+      }
     </div>
   `,
   styleUrl: './title-block.component.scss',
@@ -43,6 +49,8 @@ export class TitleBlockComponent {
   readonly logo = input<string | null | undefined>(null);
   /** The logo's alternative text; none marks it as decoration. */
   readonly logoAlt = input('');
+  /** The cart whose button ends the block, on screens that add lines to one. */
+  readonly cart = input<CartKind | null>(null);
 
   constructor() {
     addIcons({ arrowBack, homeOutline });
