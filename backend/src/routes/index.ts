@@ -41,3 +41,5 @@ export { freeServices } from './free-services.ts';
 export { personalCare } from './personal-care.ts';
 export { orderHistory } from './order-history.ts';
 export { dictionaries } from './dictionaries.ts';
+export { notifications } from './notifications.ts';
+export { contacts } from './contacts.ts';
