@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { AnnouncementDetailPage } from './announcement-detail.page';
 
-export const AnnouncementDetailPageModule: Routes = placeholderModule('AnnouncementDetailPage');
+export const AnnouncementDetailPageModule: Routes = [{ path: '', component: AnnouncementDetailPage }];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { AnnouncementsPage } from './announcements.page';
 
-export const AnnouncementsPageModule: Routes = placeholderModule('AnnouncementsPage');
+export const AnnouncementsPageModule: Routes = [{ path: '', component: AnnouncementsPage }];

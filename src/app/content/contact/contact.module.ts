@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { ContactPage } from './contact.page';
 
-export const ContactPageModule: Routes = placeholderModule('ContactPage');
+export const ContactPageModule: Routes = [{ path: '', component: ContactPage }];

@@ -23,7 +23,7 @@ export function linkButtonOf(buttonContent: unknown, lang: string): ButtonTexts 
   template: `
     <div class="link-button">
       <ion-button shape="round" data-testid="link-button" [color]="light() ? 'light' : 'dark'" (click)="tapped.emit()">{{ texts().btnTitle }}</ion-button>
-      @if (texts().btnName !== null && texts().btnName !== undefined) {
+      @if (caption() && texts().btnName !== null && texts().btnName !== undefined) {
         <span class="caption" data-testid="link-caption">{{ texts().btnName }}</span>
       }
     </div>
@@ -47,6 +47,8 @@ export function linkButtonOf(buttonContent: unknown, lang: string): ButtonTexts 
 })
 export class LinkButtonComponent {
   readonly texts = input.required<ButtonTexts>();
+  /** Shows `btnName` under the button (the lists show none). */
+  readonly caption = input(true);
   readonly tapped = output<void>();
   readonly light = computed(() => this.texts().btnIsFill === 'true');
 }

@@ -1,20 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
 import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 import { SurveyLink, surveyLinkOf } from '../../core/info-links';
-import { InfoDetail, InfoItem, PageItem, PageTexts } from '../../core/models';
+import { InfoDetail, InfoItem, PageTexts } from '../../core/models';
 import { ImageViewer } from '../../core/native/image-viewer';
 import { OpenPageService } from '../../core/open-page.service';
 import { PageService } from '../../core/page.service';
+import { RecordActionsService, recordPicture } from '../../core/record-actions.service';
 import { contentPageLayout } from '../../core/page-layout';
-import { TrustedPipe } from '../../core/pipes/trusted.pipe';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
+import { DetailBodyComponent } from '../shared/detail-body.component';
 import { LinkButtonComponent, linkButtonOf } from '../shared/link-button.component';
+import { openDetailLink, openSurveyLink } from '../shared/survey-link';
+
 
 const Keys = AppConfig.Keys;
 
@@ -29,7 +31,7 @@ export function detailIdOf(item: Partial<InfoItem> | null | undefined): number |
   selector: 'app-tavio-info-detail',
   templateUrl: './tavio-info-detail.page.html',
   styleUrl: './tavio-info-detail.page.scss',
-  imports: [IonContent, IonButton, HeaderComponent, TitleBlockComponent, LoadFailedComponent, LinkButtonComponent, TrustedPipe],
+  imports: [IonContent, HeaderComponent, TitleBlockComponent, LoadFailedComponent, LinkButtonComponent, DetailBodyComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TavioInfoDetailPage {
@@ -38,6 +40,7 @@ export class TavioInfoDetailPage {
   private readonly openPage = inject(OpenPageService);
   private readonly statistics = inject(StatisticsService);
   private readonly viewer = inject(ImageViewer);
+  private readonly actions = inject(RecordActionsService);
   readonly layout = contentPageLayout();
   readonly lang = this.page.shortLangCode;
 
@@ -49,10 +52,7 @@ export class TavioInfoDetailPage {
   readonly failed = signal(false);
 
   readonly content = computed(() => this.record()?.languageContent?.[this.lang] ?? null);
-  readonly picture = computed(() => {
-    const own = this.content()?.imageUrl;
-    return typeof own === 'string' && own.trim() ? own : (this.record()?.imageUrl ?? null);
-  });
+  readonly picture = computed(() => recordPicture(this.record(), this.lang));
   readonly button = computed(() => linkButtonOf(this.record()?.['buttonContent'], this.lang));
 
   constructor() {
@@ -86,32 +86,12 @@ export class TavioInfoDetailPage {
   /** The link button: its address becomes the record's address in this language, then it opens. */
   goDetail(): void {
     const record = this.record();
-    const button = this.button();
-    if (!record || !button) return;
-    const texts = record.languageContent?.[this.lang];
-    if (texts) texts.webPageUrl = button.btnUrl;
-    if (this.survey()?.kind === 'SURVEYWEB') {
-      this.goSurveyDetail();
-      return;
-    }
-    if (record['isWebButtonInOut'] === true) this.page.openUrl(button.btnUrl);
-    else this.page.openUrlInFrame(record);
+    if (record && this.button()) openDetailLink(this.actions, this.openPage, record, this.survey());
   }
 
   goSurveyDetail(): void {
     const record = this.record();
     const survey = this.survey();
-    if (!record || !survey) return;
-    if (survey.kind === 'SURVEYWEB') {
-      void this.openPage.PolvinWebPageOpen(record as unknown as PageItem);
-      return;
-    }
-    const copy = {
-      ...(record as unknown as PageItem),
-      mobilePage: AppConfig.PageNames.Polvin,
-      parametrId: survey.id ?? null,
-      surveyCode: survey.code ?? null,
-    } as PageItem;
-    void this.openPage.OpenPage(copy);
+    if (record && survey) void openSurveyLink(this.openPage, record, survey);
   }
 }

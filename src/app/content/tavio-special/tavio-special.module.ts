@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderModule } from '../../shell/placeholder/placeholder.module';
+import { TavioSpecialPage } from './tavio-special.page';
 
-export const TavioSpecialPageModule: Routes = placeholderModule('TavioSpecialPage');
+export const TavioSpecialPageModule: Routes = [{ path: '', component: TavioSpecialPage }];

@@ -32,3 +32,23 @@ export function wholeNumberId(value: unknown): number | null {
 export function notificationRecordId(data: NotificationData | null | undefined): number | null {
   return wholeNumberId(data?.id);
 }
+
+/** What an inbox entry points to. */
+export const PushType = { Campaign: 1, Activity: 2, Notice: 3, Survey: 4, Message: 5 } as const;
+
+/** One entry of the device's inbox. */
+export interface NotificationListItem {
+  id: number;
+  /** 0 unread, 1 read. */
+  isRead?: number | null;
+  sendDate?: string | null;
+  pushType?: number | null;
+  /** The id of the campaign, activity, notice or survey question. */
+  pushId?: number | null;
+  languageContent?: Record<string, { title?: string | null; description?: string | null } | undefined> | null;
+}
+
+/** Answer of GET v1/MobileNotificationLists/<push user id>. */
+export interface NotificationList {
+  view?: NotificationListItem[] | null;
+}
