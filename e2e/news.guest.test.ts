@@ -70,6 +70,7 @@ describe('announcements, the notification inbox and contact', () => {
 
     await row(9001).click();
     await onRoute(page, '/campaign-detail');
+    await page.locator('[data-ready="campaign-detail"][data-campaign="501"]').waitFor();
     const [mark] = await requestsTo(h, '/api/v1/MobileNotificationLists/9001');
     const [detail] = await requestsTo(h, '/api/v1/TavioCampaigns/detail/501');
     assert.equal(mark?.method, 'POST');
