@@ -3,7 +3,6 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { onRoute } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
-import { placeholderPageData } from './support/screens.ts';
 import fixtureHotels from '../backend/fixtures/hotels.json' with { type: 'json' };
 
 const beach = fixtureHotels.owners[0]!;
@@ -33,13 +32,11 @@ describe('the popup campaign', () => {
     assert.equal(await popup(page).getByTestId('random-campaign-title').innerText(), 'Pool party');
     await popup(page).getByTestId('random-campaign-detail').click();
     await onRoute(page, '/announcement-detail');
-    const data = await placeholderPageData<{
-      pageTitle: string;
-      item: { notice: { id: number }; languageContent: Record<string, Record<string, string>> };
-    }>(page, 'AnnouncementDetailPage');
-    assert.equal(data.pageTitle, 'Pool party');
-    assert.equal(data.item.notice.id, 701);
-    assert.equal(data.item.languageContent['en']?.['GoDetail'], 'See details');
+    // The detail shows the popup's inner announcement.
+    const detail = page.locator('app-announcement-detail:not(.ion-page-hidden)');
+    await detail.locator('[data-ready="announcement-detail"]').waitFor();
+    assert.equal(await detail.getByTestId('header-title').innerText(), 'Pool party');
+    assert.equal(await detail.getByTestId('detail-share').count(), 1);
     assert.equal(h.control.records('statistics').at(-1)?.['tableNo'], 6);
 
     // Every popup has been shown on this device: none any more.

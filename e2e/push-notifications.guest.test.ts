@@ -3,7 +3,6 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { onRoute, requestsTo } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
-import { placeholderPageData } from './support/screens.ts';
 import fixtureHotels from '../backend/fixtures/hotels.json' with { type: 'json' };
 
 const galata = fixtureHotels.owners[1]!;
@@ -36,9 +35,10 @@ describe('push notifications on a device', () => {
 
     await requestsTo(h, '/api/v1/TavioNotices/detail/702', 1, 8000);
     await onRoute(page, '/announcement-detail', 8000);
-    const data = await placeholderPageData<{ pageTitle: string; item: { id: number } }>(page, 'AnnouncementDetailPage');
-    assert.equal(data.pageTitle, 'New spa opening hours');
-    assert.equal(data.item.id, 702);
+    const detail = page.locator('app-announcement-detail:not(.ion-page-hidden)');
+    await detail.locator('[data-ready="announcement-detail"]').waitFor();
+    assert.equal(await detail.getByTestId('header-title').innerText(), 'New spa opening hours');
+    assert.match(await detail.getByTestId('detail-text').innerText(), /open daily from 9 am to 9 pm/);
 
     await deliver(page, 'foreground', { type: 'Info', title: 'Pool', subtitle: 'Closed at 18:00', subTitle: 'wrong field' });
     const info = page.locator('ion-alert');

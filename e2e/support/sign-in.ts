@@ -1,7 +1,9 @@
 // Steps of the sign-in journeys: the hotels' seed guests, opening the sign-in modal and its choice lists.
 import type { Locator, Page } from 'playwright-core';
 import signInTexts from '../../backend/fixtures/sign-in-texts.json' with { type: 'json' };
-import { onRoute, showRoute } from './app.ts';
+import menus from '../../backend/fixtures/menus.json' with { type: 'json' };
+import { onRoute, tapInSideMenu } from './app.ts';
+import { storageKey } from './harness.ts';
 import type { Harness } from './harness.ts';
 
 /** The sign-in texts in the language a mobile browser starts with. */
@@ -24,23 +26,24 @@ export function chosenHotel(h: Harness, id: number) {
   return { ActiveHotel: h.control.hotels(h.url).find((o) => o.id === id), false: true };
 }
 
-/** The placeholder screen shown now (the router outlet keeps hidden ones). */
-export const shownScreen = (page: Page): Locator => page.locator('app-placeholder:not(.ion-page-hidden)');
+/** The main-menu entry of a hotel that opens the guest profile. */
+function profileEntry(hotelId: number): number {
+  const menu = (menus as unknown as Record<string, { mainMenu: { children?: { id: number; mobilePage: string }[] }[] }>)[String(hotelId)];
+  const entry = menu?.mainMenu.flatMap((group) => group.children ?? []).find((child) => child.mobilePage === 'MobilProfile');
+  if (!entry) throw new Error(`hotel ${hotelId} has no profile entry in its menu`);
+  return entry.id;
+}
 
 /**
- * Starts the app on the home screen, moves to a screen that is still a placeholder (the contact
- * page) and from there opens the guest profile the way signed-in screens are opened: behind the page
- * service's sign-in gate, which shows the sign-in modal.
+ * Starts the app on the home screen and opens the guest profile from the side menu, which leads
+ * there behind the page service's sign-in gate: it shows the sign-in modal.
  */
 export async function openProfileBehindGate(page: Page): Promise<Locator> {
   await page.goto('/');
   await onRoute(page, '/home');
   await page.getByTestId('home-tile').first().waitFor();
-  await showRoute(page, '/contact');
-  const screen = shownScreen(page);
-  await screen.getByTestId('placeholder-open-path').fill('profile');
-  // Straight to the button: on hotels with a tab bar the bar covers the foot of the screen.
-  await screen.getByTestId('placeholder-open-signed-in').dispatchEvent('click');
+  const hotel = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.id as number | undefined, storageKey('ActiveHotel'));
+  await tapInSideMenu(page, profileEntry(Number(hotel)));
   const modal = page.locator('app-sign-in');
   await modal.waitFor();
   return modal;

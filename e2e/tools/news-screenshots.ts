@@ -29,8 +29,9 @@ async function open(browser: Browser, standIn: StandIn, hotel: number, languageC
   standIn.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
   const { passwordHash: _hash, ...user } = (guests as Record<string, Record<string, unknown>[]>)[String(hotel)]![0]!;
   const owner = standIn.control.hotels(standIn.url).find((o) => o.id === hotel);
-  // A desktop profile, so the push service gives the device the id its inbox is kept under.
-  const context = await browser.newContext({ viewport: { width, height: 780 }, deviceScaleFactor: 2 });
+  // A desktop profile, so the push service gives the device the id its inbox is kept under; as a
+  // device it starts in the device's language.
+  const context = await browser.newContext({ viewport: { width, height: 780 }, deviceScaleFactor: 2, locale: languageCode });
   await seedStorage(context, { ActiveHotel: owner, false: true, languageCode, userData: JSON.parse(JSON.stringify(user).replaceAll('{{origin}}', standIn.url)) });
   const page = await context.newPage();
   await page.goto(`${standIn.url}/home`);

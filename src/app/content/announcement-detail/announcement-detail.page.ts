@@ -54,8 +54,9 @@ export class AnnouncementDetailPage {
   readonly lang = this.page.shortLangCode;
 
   private readonly given = this.page.getData<NoticeHandOver>(AppConfig.Keys.item) ?? null;
-  readonly title = this.given?.languageContent?.[this.lang]?.title ?? null;
   readonly notice = noticeOf(this.given);
+  /** The hand-over's title; the popup's wrapper may carry only its own texts, then the notice's. */
+  readonly title = this.given?.languageContent?.[this.lang]?.title ?? this.notice?.languageContent?.[this.lang]?.title ?? null;
   readonly texts = signal<PageTexts>({});
   /** Known once the page texts have arrived; without them there is none. */
   readonly survey = signal<SurveyLink | null>(null);
