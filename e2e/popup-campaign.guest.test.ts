@@ -35,7 +35,7 @@ describe('the popup campaign', () => {
     // The detail shows the popup's inner announcement.
     const detail = page.locator('app-announcement-detail:not(.ion-page-hidden)');
     await detail.locator('[data-ready="announcement-detail"]').waitFor();
-    assert.equal(await detail.getByTestId('header-title').innerText(), 'Pool party');
+    assert.equal(await detail.locator('[data-testid="header-title"], [data-testid="title-text"]').first().innerText(), 'Pool party');
     assert.equal(await detail.getByTestId('detail-share').count(), 1);
     assert.equal(h.control.records('statistics').at(-1)?.['tableNo'], 6);
 

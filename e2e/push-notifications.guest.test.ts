@@ -37,7 +37,7 @@ describe('push notifications on a device', () => {
     await onRoute(page, '/announcement-detail', 8000);
     const detail = page.locator('app-announcement-detail:not(.ion-page-hidden)');
     await detail.locator('[data-ready="announcement-detail"]').waitFor();
-    assert.equal(await detail.getByTestId('header-title').innerText(), 'New spa opening hours');
+    assert.equal(await detail.locator('[data-testid="header-title"], [data-testid="title-text"]').first().innerText(), 'New spa opening hours');
     assert.match(await detail.getByTestId('detail-text').innerText(), /open daily from 9 am to 9 pm/);
 
     await deliver(page, 'foreground', { type: 'Info', title: 'Pool', subtitle: 'Closed at 18:00', subTitle: 'wrong field' });
