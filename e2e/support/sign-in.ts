@@ -35,15 +35,22 @@ function profileEntry(hotelId: number): number {
 }
 
 /**
- * Starts the app on the home screen and opens the guest profile from the side menu, which leads
- * there behind the page service's sign-in gate: it shows the sign-in modal.
+ * Starts the app on the home screen and opens the guest profile from the side menu (the academy
+ * home: its guest card), which leads there behind the page service's sign-in gate: it shows the
+ * sign-in modal.
  */
 export async function openProfileBehindGate(page: Page): Promise<Locator> {
   await page.goto('/');
   await onRoute(page, '/home');
   await page.getByTestId('home-tile').first().waitFor();
-  const hotel = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.id as number | undefined, storageKey('ActiveHotel'));
-  await tapInSideMenu(page, profileEntry(Number(hotel)));
+  // The academy home has no side menu: its guest card leads to the profile behind the same gate.
+  const card = page.getByTestId('academy-user-card');
+  if (await card.count()) {
+    await card.click();
+  } else {
+    const hotel = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.id as number | undefined, storageKey('ActiveHotel'));
+    await tapInSideMenu(page, profileEntry(Number(hotel)));
+  }
   const modal = page.locator('app-sign-in');
   await modal.waitFor();
   return modal;
