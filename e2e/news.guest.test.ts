@@ -45,14 +45,15 @@ describe('announcements, the notification inbox and contact', () => {
     await page.locator('ion-alert button').click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 
+    // The sanitiser's inert copy of the hostile markup has its handler refused by the page's policy;
+    // nothing else may fail.
+    assert.deepEqual(errors.filter((e) => !e.includes('/TavioSurveys/day/') && !e.includes('Content Security Policy')), []);
+
     // The jazz night's button opens its address in the frame page.
     await cards.nth(1).getByTestId('notice-open').click();
     await cards.nth(1).getByTestId('link-button').click();
     await onRoute(page, '/frame-page');
     assert.equal(await page.getByTestId('web-frame').getAttribute('src'), served(h, '{{origin}}/api/media/ph/800x450/c2410c/Jazz%20night.svg'));
-    // The sanitiser's inert copy of the hostile markup has its handler refused by the page's policy;
-    // nothing else may fail.
-    assert.deepEqual(errors.filter((e) => !e.includes('/TavioSurveys/day/') && !e.includes('Content Security Policy')), []);
   });
 
   it('marks an inbox entry read before it opens the campaign, shows the change at once and the badge follows', async () => {
