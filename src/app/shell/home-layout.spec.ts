@@ -2,19 +2,13 @@ import { Routes } from '@angular/router';
 import { AppConfig } from '../config/app-config';
 import { HomePageName } from '../core/models';
 import { HOME_LAYOUTS, homeLayoutLoader, loadHomeLayout } from './home-layout';
-import { placeholderModule } from './placeholder/placeholder.module';
 
 const built = (name: string): Routes => [{ path: '', data: { name } }];
 
-/** Layouts of which only the default grid home, the second Quarn layout and the icon box are built. */
+/** Each layout's loader giving a route that names its layout, without loading the screens. */
 function layouts(): Record<HomePageName, () => Promise<Routes>> {
   const table = {} as Record<HomePageName, () => Promise<Routes>>;
-  for (const name of Object.keys(HOME_LAYOUTS) as HomePageName[]) {
-    table[name] = () => Promise.resolve(placeholderModule(name));
-  }
-  table.Home1 = () => Promise.resolve(built('Home1'));
-  table.HomeQuarn2 = () => Promise.resolve(built('HomeQuarn2'));
-  table.HomeIcon = () => Promise.resolve(built('HomeIcon'));
+  for (const name of Object.keys(HOME_LAYOUTS) as HomePageName[]) table[name] = () => Promise.resolve(built(name));
   return table;
 }
 
@@ -30,7 +24,7 @@ describe('home layout choice', () => {
     ['HomeQuarn2', 'HomeQuarn2'],
     ['HomeIcon', 'HomeIcon'],
     ['Home1', 'Home1'],
-    ['HomeQuarn', 'Home1'], // a layout without its screen yet
+    ['HomeQuarn', 'HomeQuarn'],
     ['Home9', 'Home1'],
     ['', 'Home1'],
     ['constructor', 'Home1'],

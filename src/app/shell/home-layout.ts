@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { AppConfig } from '../config/app-config';
 import { HomePageName } from '../core/models';
-import { isPlaceholder } from './placeholder/placeholder-route';
 
 type LayoutLoader = () => Promise<Routes>;
 
@@ -30,14 +29,11 @@ export function homeLayoutLoader(selector: string | null, layouts: HomeLayouts =
 
 /**
  * The home route's module: the layout named by the hotel's settings, waiting 1500 ms for them when
- * they have not arrived. A layout this version has no screen for yet gives the default grid home.
- * The router keeps what this gives for the rest of the run.
+ * they have not arrived. The router keeps what this gives for the rest of the run.
  */
 export async function loadHomeLayout(layouts: HomeLayouts = HOME_LAYOUTS): Promise<Routes> {
   if (AppConfig.homepageSelector === null) await sleep(HOME_SETTINGS_WAIT_MS);
-  const load = homeLayoutLoader(AppConfig.homepageSelector, layouts);
-  const routes = await load();
-  return load !== layouts.Home1 && isPlaceholder(routes) ? layouts.Home1() : routes;
+  return homeLayoutLoader(AppConfig.homepageSelector, layouts)();
 }
 
 function sleep(ms: number): Promise<void> {
