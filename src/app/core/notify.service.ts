@@ -12,6 +12,10 @@ export type AlertValues = Record<string, string>;
 /** A button callback; returning false keeps the alert open, anything else closes it. */
 export type AlertAction = () => unknown;
 export type AlertValuesAction = (values: AlertValues) => unknown;
+/** The texts and the two buttons of an alert whose OK button reads the alert's inputs. */
+export type ValuesConfirmArgs = [header: string, message: string, cancelText: string, onCancel: AlertAction, okText: string, onOk: AlertValuesAction];
+/** An alert with one text area for a note to an order, and one button that reads it. */
+export type OrderInputArgs = [header: string, message: string, inputId: string, placeholder: string, inputName: string, buttonText: string, onPress: AlertValuesAction];
 
 /** Options of `alert`: `title` and `subtitle` give header and message; any alert option may follow. */
 export interface NotifyAlertOptions extends Omit<AlertOptions, 'message'> {
@@ -107,17 +111,8 @@ export class NotifyService {
     return this.present({ header, message, buttons: [button(buttonText, onPress, 'cancel')] });
   }
 
-  texboxAlert(
-    header: string,
-    message: string,
-    cancelText: string,
-    onCancel: AlertAction,
-    okText: string,
-    onOk: AlertValuesAction,
-    inputId: string,
-    placeholder: string,
-    inputName: string,
-  ): Promise<HTMLIonAlertElement> {
+  texboxAlert(...args: [...ValuesConfirmArgs, inputId: string, placeholder: string, inputName: string]): Promise<HTMLIonAlertElement> {
+    const [header, message, cancelText, onCancel, okText, onOk, inputId, placeholder, inputName] = args;
     return this.present({
       header,
       message,
@@ -126,15 +121,8 @@ export class NotifyService {
     });
   }
 
-  addOrderInputAlert(
-    header: string,
-    message: string,
-    inputId: string,
-    placeholder: string,
-    inputName: string,
-    buttonText: string,
-    onPress: AlertValuesAction,
-  ): Promise<HTMLIonAlertElement> {
+  addOrderInputAlert(...args: OrderInputArgs): Promise<HTMLIonAlertElement> {
+    const [header, message, inputId, placeholder, inputName, buttonText, onPress] = args;
     return this.present({
       header,
       message,
@@ -144,16 +132,8 @@ export class NotifyService {
   }
 
   /** An alert with the caller's inputs; tapping the backdrop does not close it. */
-  customInputAlert(
-    header: string,
-    message: string,
-    cancelText: string,
-    onCancel: AlertAction,
-    okText: string,
-    onOk: AlertValuesAction,
-    inputs: AlertInput[],
-    cssClass?: string | string[],
-  ): Promise<HTMLIonAlertElement> {
+  customInputAlert(...args: [...ValuesConfirmArgs, inputs: AlertInput[], cssClass?: string | string[]]): Promise<HTMLIonAlertElement> {
+    const [header, message, cancelText, onCancel, okText, onOk, inputs, cssClass] = args;
     return this.inputAlert(header, message, inputs, cssClass, [button(cancelText, onCancel, 'cancel'), valuesButton(okText, onOk)]);
   }
 

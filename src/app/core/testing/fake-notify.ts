@@ -1,5 +1,5 @@
 import type { AlertButton, AlertInput } from '@ionic/core/components';
-import { NotifyAlertOptions, NotifyService } from '../notify.service';
+import { NotifyAlertOptions, NotifyService, OrderInputArgs, ValuesConfirmArgs } from '../notify.service';
 
 /** An alert as a unit test sees it: its options, and its buttons to press. */
 export interface ShownAlert {
@@ -66,31 +66,16 @@ export class FakeNotify {
   async confirm3(header: string, message: string, buttonText: string, onPress: () => unknown): Promise<HTMLIonAlertElement> {
     return this.keep(header, message, [{ text: buttonText, role: 'cancel', handler: () => void onPress() }], {});
   }
-  async addOrderInputAlert(
-    header: string,
-    message: string,
-    inputId: string,
-    placeholder: string,
-    inputName: string,
-    buttonText: string,
-    onPress: (values: Record<string, string>) => unknown,
-  ): Promise<HTMLIonAlertElement> {
+  async addOrderInputAlert(...args: OrderInputArgs): Promise<HTMLIonAlertElement> {
+    const [header, message, inputId, placeholder, inputName, buttonText, onPress] = args;
     const inputs: AlertInput[] = [{ type: 'textarea', id: inputId, placeholder, name: inputName }];
     return this.keep(header, message, [{ text: buttonText, handler: (values?: Record<string, string>) => void onPress(values ?? {}) }], { inputs });
   }
   async simpleAlertShow(header: string, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
     return this.keep(header, message, [{ text: buttonText }], {});
   }
-  async customInputAlert(
-    header: string,
-    message: string,
-    cancelText: string,
-    onCancel: () => unknown,
-    okText: string,
-    onOk: (values: Record<string, string>) => unknown,
-    inputs: AlertInput[],
-    cssClass?: string | string[],
-  ): Promise<HTMLIonAlertElement> {
+  async customInputAlert(...args: [...ValuesConfirmArgs, inputs: AlertInput[], cssClass?: string | string[]]): Promise<HTMLIonAlertElement> {
+    const [header, message, cancelText, onCancel, okText, onOk, inputs, cssClass] = args;
     const buttons: AlertButton[] = [
       { text: cancelText, role: 'cancel', handler: () => void onCancel() },
       { text: okText, handler: (values?: Record<string, string>) => (onOk(values ?? {}) === false ? false : undefined) },

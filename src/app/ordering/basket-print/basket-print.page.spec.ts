@@ -1,12 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../config/app-config';
-import { DeviceStore } from '../../core/native/device-store';
 import { PageService } from '../../core/page.service';
+import { CartPageBed, cartPageBed } from '../../core/testing/cart-page-bed';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
-import { FakeNotify, fakeNotifyProvider } from '../../core/testing/fake-notify';
-import { MemoryStore } from '../../core/testing/memory-store';
 import { BasketPrintPage } from './basket-print.page';
 
 const Api = AppConfig.Api;
@@ -28,24 +24,20 @@ const guest = { tavioCustomersId: 5201, hotelReservationId: 880201, hotelId: 102
 const PRINT_FIELDS = ['hotelReservationId', 'customerId', 'birthDate', 'roomNo', 'orderId', 'orderName', 'pax', 'point', 'pointType', 'price', 'useDate', 'priceCurrencyTypeId', 'secondOwnerId', 'customerName', 'customerEmail', 'customerPhone', 'qrName', 'tableNo', 'description'];
 
 describe('BasketPrintPage', () => {
-  let http: HttpTestingController;
-  let store: MemoryStore;
-  let notify: FakeNotify;
-  let dismiss: ReturnType<typeof vi.fn>;
-  const seed = (key: string, value: unknown) => store.data.set(`${key}${AppConfig.const}`, JSON.stringify(value));
+  let bed: CartPageBed;
 
   async function open(lines: Record<string, unknown>[], backOffice: string) {
-    seed('printerShoppingCart', lines);
-    seed('printQrName', 'PoolBar');
-    seed('printTable', '12');
-    seed('languageCode', 'en-GB');
-    seed('MorvikSettings', { isActive: true, obje: backOffice });
-    seed('globalSettings', { ivraURL: 'https://ivra.example/' });
+    bed.seed('printerShoppingCart', lines);
+    bed.seed('printQrName', 'PoolBar');
+    bed.seed('printTable', '12');
+    bed.seed('languageCode', 'en-GB');
+    bed.seed('MorvikSettings', { isActive: true, obje: backOffice });
+    bed.seed('globalSettings', { ivraURL: 'https://ivra.example/' });
     const page = TestBed.inject(PageService);
     await page.pageInit();
     page.userData = guest;
     const fixture = TestBed.createComponent(BasketPrintPage);
-    http.expectOne(`${Api.url}/${Api.Baskets}`).flush({ pageLanguageContent: { en: texts } });
+    bed.http.expectOne(`${Api.url}/${Api.Baskets}`).flush({ pageLanguageContent: { en: texts } });
     const el = fixture.nativeElement as HTMLElement;
     const all = (id: string) => [...el.querySelectorAll(`[data-testid="${id}"]`)].map((e) => e.textContent!.trim());
     await vi.waitFor(() => {
@@ -57,22 +49,14 @@ describe('BasketPrintPage', () => {
     return { fixture, all, confirm };
   }
 
-  beforeEach(() => {
-    store = new MemoryStore();
-    notify = new FakeNotify();
-    dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [{ provide: DeviceStore, useValue: store }, fakeNotifyProvider(notify), { provide: ModalController, useValue: { dismiss } }],
-    });
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => (bed = cartPageBed()));
 
   it('posts one table-service order for a double tap, with the table before the note, then empties the cart and forgets the table', async () => {
     const { confirm } = await open([line(2411, 55, 1), line(2413, 4, 3, {})], 'morvik');
     confirm();
     confirm();
     const [order, ...again] = await vi.waitFor(() => {
-      const found = http.match(`${Api.url}/${Api.TavioOrders_PaidService_Print}`);
+      const found = bed.http.match(`${Api.url}/${Api.TavioOrders_PaidService_Print}`);
       expect(found.length).toBeGreaterThan(0);
       return found;
     });
@@ -85,24 +69,24 @@ describe('BasketPrintPage', () => {
     ]);
     order!.flush({ isSuccess: true });
     // A Morvik hotel traces nothing of this cart.
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
-    http.expectNone(() => true);
-    expect(notify.last?.message).toBe('Sent to your table');
+    await vi.waitFor(() => expect(bed.dismiss).toHaveBeenCalled());
+    bed.http.expectNone(() => true);
+    expect(bed.notify.last?.message).toBe('Sent to your table');
     expect(await TestBed.inject(ShoppingCartService).printerBasketList()).toEqual([]);
-    expect([store.stored('printQrName'), store.stored('printTable')]).toEqual([null, null]);
-    expect(notify.shows).toBe(notify.hides);
+    expect([bed.store.stored('printQrName'), bed.store.stored('printTable')]).toEqual([null, null]);
+    expect(bed.notify.shows).toBe(bed.notify.hides);
   });
 
   it('traces the order to ivra in one guest request, listing every line', async () => {
     const { confirm } = await open([line(2411, 55, 1), line(2412, 210, 1)], 'ivra');
     confirm();
-    (await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService_Print}`))).flush({ isSuccess: true });
-    const token = await vi.waitFor(() => http.expectOne((r) => r.urlWithParams.includes('MobilToken')));
+    (await vi.waitFor(() => bed.http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService_Print}`))).flush({ isSuccess: true });
+    const token = await vi.waitFor(() => bed.http.expectOne((r) => r.urlWithParams.includes('MobilToken')));
     token.flush({ userToken: 't', uID: 1 });
-    const request = await vi.waitFor(() => http.expectOne((r) => r.urlWithParams.includes('CagriMisafir')));
+    const request = await vi.waitFor(() => bed.http.expectOne((r) => r.urlWithParams.includes('CagriMisafir')));
     expect(JSON.stringify(request.request.body)).toContain('1 x Ürün 2411 - note 2411 - 10.06.2026 - 18:30');
     request.flush({});
-    await vi.waitFor(() => expect(notify.last?.message).toBe('Sent to your table'));
+    await vi.waitFor(() => expect(bed.notify.last?.message).toBe('Sent to your table'));
   });
 
   it('the total and its symbol follow the lines; a refused order keeps them and shows the back end\'s text', async () => {
@@ -114,10 +98,10 @@ describe('BasketPrintPage', () => {
       expect(all('cart-confirm')).toEqual(['Confirm (55 ₺)']);
     });
     confirm();
-    (await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService_Print}`))).flush({ en: 'The bar is closed.' }, { status: 409, statusText: 'Closed' });
-    await vi.waitFor(() => expect(notify.last?.message).toBe('The bar is closed.'));
-    expect(dismiss).not.toHaveBeenCalled();
+    (await vi.waitFor(() => bed.http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService_Print}`))).flush({ en: 'The bar is closed.' }, { status: 409, statusText: 'Closed' });
+    await vi.waitFor(() => expect(bed.notify.last?.message).toBe('The bar is closed.'));
+    expect(bed.dismiss).not.toHaveBeenCalled();
     expect((await TestBed.inject(ShoppingCartService).printerBasketList()).length).toBe(1);
-    expect(store.stored('printQrName')).toBe('PoolBar');
+    expect(bed.store.stored('printQrName')).toBe('PoolBar');
   });
 });

@@ -1,13 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../config/app-config';
-import { DeviceStore } from '../../core/native/device-store';
 import { PageService } from '../../core/page.service';
+import { CartPageBed, cartPageBed } from '../../core/testing/cart-page-bed';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { FALLBACK_TEXTS } from '../../core/fallback-texts';
-import { FakeNotify, fakeNotifyProvider } from '../../core/testing/fake-notify';
-import { MemoryStore } from '../../core/testing/memory-store';
 import { BasketPage } from './basket.page';
 
 const Api = AppConfig.Api;
@@ -24,21 +20,17 @@ const line = (id: number, price: number, pax: number, currencyTypeId: number) =>
 const guest = { tavioCustomersId: 5101, hotelReservationId: 880101, hotelId: 9101, roomNo: 'A204', fullName: 'Elif' };
 
 describe('BasketPage', () => {
-  let http: HttpTestingController;
-  let store: MemoryStore;
-  let notify: FakeNotify;
-  let dismiss: ReturnType<typeof vi.fn>;
-  const seed = (key: string, value: unknown) => store.data.set(`${key}${AppConfig.const}`, JSON.stringify(value));
-  const ordersPosted = () => http.match(`${Api.url}/${Api.TavioOrders_PaidService}`);
+  let bed: CartPageBed;
+  const ordersPosted = () => bed.http.match(`${Api.url}/${Api.TavioOrders_PaidService}`);
 
   async function open(lines: Record<string, unknown>[], signedIn = true) {
-    seed('shoppingCart', lines);
-    seed('languageCode', 'en-GB');
+    bed.seed('shoppingCart', lines);
+    bed.seed('languageCode', 'en-GB');
     const page = TestBed.inject(PageService);
     await page.pageInit();
     page.userData = signedIn ? guest : null;
     const fixture = TestBed.createComponent(BasketPage);
-    http.expectOne(`${Api.url}/${Api.Baskets}`).flush({ pageLanguageContent: { en: texts } });
+    bed.http.expectOne(`${Api.url}/${Api.Baskets}`).flush({ pageLanguageContent: { en: texts } });
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('[data-testid="cart-confirm"]')).toBeTruthy();
@@ -50,15 +42,7 @@ describe('BasketPage', () => {
     return { fixture, page, all, confirm };
   }
 
-  beforeEach(() => {
-    store = new MemoryStore();
-    notify = new FakeNotify();
-    dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [{ provide: DeviceStore, useValue: store }, fakeNotifyProvider(notify), { provide: ModalController, useValue: { dismiss } }],
-    });
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => (bed = cartPageBed()));
 
   it('shows each paid line with its total and symbol, the cart total, and none of the personal-care lines', async () => {
     const { all } = await open([line(1, 15, 2, 1), { id: 9, pax: 1, price: 99, cartKind: 'spa' }, line(2, 30, 1, 3), line(3, 5, 1, 42)]);
@@ -70,22 +54,22 @@ describe('BasketPage', () => {
 
   it('orders with built-in texts in the guest language when its own texts do not come', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    seed('shoppingCart', [line(1, 15, 2, 1)]);
-    seed('languageCode', 'de-DE');
+    bed.seed('shoppingCart', [line(1, 15, 2, 1)]);
+    bed.seed('languageCode', 'de-DE');
     const page = TestBed.inject(PageService);
     await page.pageInit();
     page.userData = guest;
     const fixture = TestBed.createComponent(BasketPage);
-    http.expectOne(`${Api.url}/${Api.Baskets}`).error(new ProgressEvent('error'));
+    bed.http.expectOne(`${Api.url}/${Api.Baskets}`).error(new ProgressEvent('error'));
     const el = fixture.nativeElement as HTMLElement;
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(el.querySelector('[data-testid="cart-confirm"]')?.textContent?.trim()).toBe(`${FALLBACK_TEXTS.confirmOrder.de} (30 ₺)`);
     });
     (el.querySelector('[data-testid="cart-confirm"]') as HTMLElement).click();
-    (await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService}`))).flush({ isSuccess: true, id: 1 });
-    await vi.waitFor(() => expect(notify.last?.message).toBe(FALLBACK_TEXTS.orderReceived.de));
-    http.match(() => true);
+    (await vi.waitFor(() => bed.http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService}`))).flush({ isSuccess: true, id: 1 });
+    await vi.waitFor(() => expect(bed.notify.last?.message).toBe(FALLBACK_TEXTS.orderReceived.de));
+    bed.http.match(() => true);
   });
 
   it('asks a signed-out guest to sign in and posts nothing', async () => {
@@ -101,18 +85,18 @@ describe('BasketPage', () => {
     confirm();
     confirm();
     const [order, ...again] = await vi.waitFor(() => {
-      const found = http.match(`${Api.url}/${Api.TavioOrders_PaidService}`);
+      const found = bed.http.match(`${Api.url}/${Api.TavioOrders_PaidService}`);
       expect(found.length).toBeGreaterThan(0);
       return found;
     });
     expect(again).toEqual([]);
     expect((order!.request.body as { orderName: string }[]).map((o) => o.orderName)).toEqual(['Hizmet 1', 'Hizmet 2']);
     order!.flush({ isSuccess: true });
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
-    expect(notify.last?.message).toBe('Received');
+    await vi.waitFor(() => expect(bed.dismiss).toHaveBeenCalled());
+    expect(bed.notify.last?.message).toBe('Received');
     expect(await TestBed.inject(ShoppingCartService).spaBasketList()).toEqual([{ id: 9, pax: 1, cartKind: 'spa' }]);
     expect(await TestBed.inject(ShoppingCartService).basketList()).toEqual([]);
-    expect(notify.loader).toEqual(['show', 'hide']);
+    expect(bed.notify.loader).toEqual(['show', 'hide']);
   });
 
   it.each([
@@ -122,11 +106,11 @@ describe('BasketPage', () => {
   ])('a refused order shows %s and keeps the cart', async (_what, body, status, shown) => {
     const { confirm } = await open([line(1, 15, 2, 1)]);
     confirm();
-    const order = await vi.waitFor(() => http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService}`));
+    const order = await vi.waitFor(() => bed.http.expectOne(`${Api.url}/${Api.TavioOrders_PaidService}`));
     if (status === 0) order.error(new ProgressEvent('error'));
     else order.flush(body, { status, statusText: 'Refused' });
-    await vi.waitFor(() => expect(notify.last?.message).toBe(shown));
-    expect(dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(bed.notify.last?.message).toBe(shown));
+    expect(bed.dismiss).not.toHaveBeenCalled();
     expect((await TestBed.inject(ShoppingCartService).basketList()).length).toBe(1);
   });
 });
