@@ -2,10 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { shareSocialSharp } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
 import { isInOrderWindow } from '../../core/hotel-clock';
@@ -17,7 +13,8 @@ import { contentPageLayout } from '../../core/page-layout';
 import { ActivityService } from '../../core/services/activity.service';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
+import { ScreenTopComponent } from '../../shell/screen-top/screen-top.component';
+import { ShareFabButtonComponent } from '../../core/components/share-fab-button/share-fab-button.component';
 import { ServiceActionsService } from '../../ordering/shared/service-actions.service';
 import type { PaidServiceItem } from '../../ordering/shared/paid-service.model';
 import { failureMessage, okText } from '../reservation-road/road-texts';
@@ -30,7 +27,7 @@ import { activityUseDate, joinBlocked, joinDay, seatsLeft, toActivityOrder } fro
   selector: 'app-activity-detail',
   templateUrl: './activity-detail.page.html',
   styleUrl: './activity-detail.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonFab, IonFabButton, HeaderComponent, TitleBlockComponent],
+  imports: [IonContent, IonButton, IonFab, ShareFabButtonComponent, HeaderComponent, ScreenTopComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityDetailPage {
@@ -63,7 +60,6 @@ export class ActivityDetailPage {
   private readonly clock = activityClock();
 
   constructor() {
-    addIcons({ shareSocialSharp });
     void this.start();
   }
 

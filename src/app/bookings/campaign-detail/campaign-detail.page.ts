@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -11,7 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
-import { addOutline, calendarOutline, removeOutline, shareSocialSharp } from 'ionicons/icons';
+import { addOutline, calendarOutline, removeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
 import { CampaignDetail, CampaignItem, PageTexts } from '../../core/models';
@@ -26,7 +25,8 @@ import { pickDate } from '../../ordering/shared/pickers';
 import type { PaidServiceItem } from '../../ordering/shared/paid-service.model';
 import { ServiceActionsService } from '../../ordering/shared/service-actions.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
+import { ScreenTopComponent } from '../../shell/screen-top/screen-top.component';
+import { ShareFabButtonComponent } from '../../core/components/share-fab-button/share-fab-button.component';
 import { CampaignJoinService } from '../campaign-road/campaign-join.service';
 import { campaignCurrency, chosenUseDate, firstHour, isLimited, placesLeft, raisedCount } from '../campaign-road/campaign-order';
 
@@ -38,7 +38,7 @@ type DetailHandOver = Partial<CampaignDetail> & { isSpecialDetail?: boolean; par
   selector: 'app-campaign-detail',
   templateUrl: './campaign-detail.page.html',
   styleUrl: './campaign-detail.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonFab, IonFabButton, IonSelect, IonSelectOption, IonTextarea, HeaderComponent, TitleBlockComponent, TrustedPipe],
+  imports: [IonContent, IonButton, IonIcon, IonFab, ShareFabButtonComponent, IonSelect, IonSelectOption, IonTextarea, HeaderComponent, ScreenTopComponent, TrustedPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CampaignDetailPage {
@@ -83,7 +83,7 @@ export class CampaignDetailPage {
   private readonly clock = this.joins.clock();
 
   constructor() {
-    addIcons({ addOutline, removeOutline, calendarOutline, shareSocialSharp });
+    addIcons({ addOutline, removeOutline, calendarOutline });
     this.start();
   }
 

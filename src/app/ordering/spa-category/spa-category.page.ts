@@ -6,12 +6,11 @@ import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 import { describeFailure } from '../../core/failure';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
+import { ScreenTopComponent } from '../../shell/screen-top/screen-top.component';
 import { ORDER_LIMIT_MS } from '../shared/paid-orders.service';
 import { PersonalCareCategoriesAnswer, PersonalCareCategory, categoryTitle } from '../shared/personal-care.model';
 import { ScreenLook } from '../shared/screen-look';
@@ -23,7 +22,7 @@ const Keys = AppConfig.Keys;
   selector: 'app-spa-category',
   templateUrl: './spa-category.page.html',
   styleUrl: './spa-category.page.scss',
-  imports: [IonContent, IonIcon, HeaderComponent, TitleBlockComponent, LoadFailedComponent],
+  imports: [IonContent, IonIcon, HeaderComponent, ScreenTopComponent],
   providers: [ScreenLook],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

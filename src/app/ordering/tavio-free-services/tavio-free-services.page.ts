@@ -6,14 +6,13 @@ import { arrowForward } from 'ionicons/icons';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 import { describeFailure } from '../../core/failure';
 import { PageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
+import { ScreenTopComponent } from '../../shell/screen-top/screen-top.component';
 import { FreeServiceItem, FreeServicesAnswer, showsPaidBadge } from '../shared/free-service.model';
 import { ORDER_LIMIT_MS } from '../shared/paid-orders.service';
 import { ScreenLook } from '../shared/screen-look';
@@ -25,7 +24,7 @@ const Keys = AppConfig.Keys;
   selector: 'app-tavio-free-services',
   templateUrl: './tavio-free-services.page.html',
   styleUrl: './tavio-free-services.page.scss',
-  imports: [IonContent, IonIcon, HeaderComponent, TitleBlockComponent, LoadFailedComponent],
+  imports: [IonContent, IonIcon, HeaderComponent, ScreenTopComponent],
   providers: [ScreenLook],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
