@@ -6,7 +6,6 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, shareSocialOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 import { describeFailure } from '../../core/failure';
 import { NoticeItem, PageItem } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
@@ -18,7 +17,7 @@ import { RecordActionsService, recordPicture } from '../../core/record-actions.s
 import { resourcePath } from '../../core/resource-path';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
+import { ScreenTopComponent } from '../../shell/screen-top/screen-top.component';
 import { LinkButtonComponent, linkButtonOf } from '../shared/link-button.component';
 import { EMPTY_NOTICE_TEXTS } from './notice-texts';
 
@@ -30,7 +29,7 @@ export const NOTICE_ANCHOR = 'noticeItem-';
   selector: 'app-announcements',
   templateUrl: './announcements.page.html',
   styleUrl: './announcements.page.scss',
-  imports: [IonContent, IonButton, IonIcon, HeaderComponent, TitleBlockComponent, LoadFailedComponent, LinkButtonComponent, TrustedPipe],
+  imports: [IonContent, IonButton, IonIcon, HeaderComponent, ScreenTopComponent, LinkButtonComponent, TrustedPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnnouncementsPage {

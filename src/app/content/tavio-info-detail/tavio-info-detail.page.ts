@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 import { SurveyLink, surveyLinkOf } from '../../core/info-links';
 import { InfoDetail, InfoItem, PageTexts } from '../../core/models';
 import { ImageViewer } from '../../core/native/image-viewer';
@@ -12,7 +11,7 @@ import { RecordActionsService, recordPicture } from '../../core/record-actions.s
 import { contentPageLayout } from '../../core/page-layout';
 import { StatisticTable, StatisticsService } from '../../core/services/statistics.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { TitleBlockComponent } from '../../shell/title-block/title-block.component';
+import { ScreenTopComponent } from '../../shell/screen-top/screen-top.component';
 import { DetailBodyComponent } from '../shared/detail-body.component';
 import { LinkButtonComponent, linkButtonOf } from '../shared/link-button.component';
 import { openDetailLink, openSurveyLink } from '../shared/survey-link';
@@ -31,7 +30,7 @@ export function detailIdOf(item: Partial<InfoItem> | null | undefined): number |
   selector: 'app-tavio-info-detail',
   templateUrl: './tavio-info-detail.page.html',
   styleUrl: './tavio-info-detail.page.scss',
-  imports: [IonContent, HeaderComponent, TitleBlockComponent, LoadFailedComponent, LinkButtonComponent, DetailBodyComponent],
+  imports: [IonContent, HeaderComponent, ScreenTopComponent, LinkButtonComponent, DetailBodyComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TavioInfoDetailPage {
