@@ -105,16 +105,16 @@ async function execute(h: Harness, run: Run): Promise<RunResult> {
   const fail = (kind: string, detail: string) => failures.push({ kind, detail });
   h.control.reset();
   const { harness, watches } = watchedHarness(h, { fakeClock: run.kind === 'stall' });
-  const spec: FaultOptions =
+  const fault: FaultOptions =
     run.kind === 'all unreachable'
       ? { path: /./, unreachable: true }
       : { method: run.target!.method, path: run.target!.path, ...KINDS[run.kind] };
-  let faultId = run.journey.faultsFrom === 'start' ? h.control.fail(spec) : '';
+  let faultId = run.journey.faultsFrom === 'start' ? h.control.fail(fault) : '';
   const app = await run.journey.open(harness, run.lang);
   app.context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const watch = watches.get(app) as Watch;
   const since = h.control.requests().at(-1)?.seq ?? 0;
-  if (!faultId) faultId = h.control.fail(spec);
+  if (!faultId) faultId = h.control.fail(fault);
   const stopPushing = run.kind === 'stall' ? pushPastStalls(h, app, faultId, 0) : () => undefined;
   let completions = 0;
   try {
