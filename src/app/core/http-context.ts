@@ -15,6 +15,9 @@ export const APPLICATION_TOKEN = new HttpContextToken<string | null | undefined>
  */
 export const DEFAULT_TIME_LIMIT_MS = 30_000;
 
+/** How long a guest's own request (a login, a password check, a sent form) may run before it counts as failed. */
+export const GUEST_REQUEST_LIMIT_MS = 30_000;
+
 /** Milliseconds after which a request without an answer fails with a `TimeoutError`. */
 export const TIME_LIMIT_MS = new HttpContextToken<number>(() => DEFAULT_TIME_LIMIT_MS);
 

@@ -1,4 +1,9 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError } from 'rxjs';
+import { AppConfig } from '../config/app-config';
+import { ApiService } from './api.service';
+import { isTimeout } from './failure';
 import { underLoader } from './request-wait';
 
 describe('underLoader', () => {
@@ -13,39 +18,43 @@ describe('underLoader', () => {
     };
   }
 
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('keeps its loader up for as long as the request runs, past any loader limit, and closes it with the answer', async () => {
-    vi.useFakeTimers();
-    try {
-      const notify = loaderLog();
-      const answer = new Subject<string>();
-      const done = underLoader(notify, answer, 30_000);
-      await vi.advanceTimersByTimeAsync(20_000);
-      expect(notify.open).toBe(1);
-      answer.next('ok');
-      await expect(done).resolves.toBe('ok');
-      expect(notify.open).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+    const notify = loaderLog();
+    const answer = new Subject<string>();
+    const done = underLoader(notify, answer);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(notify.open).toBe(1);
+    answer.next('ok');
+    await expect(done).resolves.toBe('ok');
+    expect(notify.open).toBe(0);
   });
 
-  it.each([
-    ['its time limit passes', (_: Subject<string>) => undefined, TimeoutError],
-    ['the request fails', (a: Subject<string>) => a.error(new Error('refused')), Error],
-  ])('fails and closes its loader when %s', async (_case, act, kind) => {
-    vi.useFakeTimers();
-    try {
-      const notify = loaderLog();
-      const answer = new Subject<string>();
-      const done = underLoader(notify, answer, 1000);
-      const outcome = expect(done).rejects.toBeInstanceOf(kind);
-      await vi.advanceTimersByTimeAsync(10);
-      act(answer);
-      await vi.advanceTimersByTimeAsync(1000);
-      await outcome;
-      expect(notify.open).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('fails and closes its loader when the request fails', async () => {
+    const notify = loaderLog();
+    const answer = new Subject<string>();
+    const done = underLoader(notify, answer);
+    const outcome = expect(done).rejects.toThrow('refused');
+    await vi.advanceTimersByTimeAsync(10);
+    answer.error(new Error('refused'));
+    await outcome;
+    expect(notify.open).toBe(0);
+  });
+
+  it('fails as a passed time limit and closes its loader when the request gets no answer within its own limit', async () => {
+    const notify = loaderLog();
+    const done = underLoader(notify, TestBed.inject(ApiService).within(1000).get('v1/MobileMenus'));
+    const outcome = done.catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(10);
+    const request = TestBed.inject(HttpTestingController).expectOne(`${AppConfig.Api.url}/v1/MobileMenus`);
+    expect(notify.open).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect(isTimeout(failure)).toBe(true);
+    expect(request.cancelled).toBe(true);
+    expect(notify.open).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
 import { EventsService } from '../../core/events.service';
+import { fallbackText } from '../../core/fallback-texts';
+import { GUEST_REQUEST_LIMIT_MS } from '../../core/http-context';
 import { GROUP_PATH, hotelChoiceBed, owner } from '../hotel-choice/hotel-choice.testing';
 import { GroupLoginPage } from './group-login.page';
 
@@ -91,6 +93,25 @@ describe('GroupLoginPage', () => {
       expect(bed.stored(false)).toBeNull();
     });
   }
+
+  it('gives up a sign-in that gets no answer within a guest request\'s time: the loader closes and the screen says the hotel did not answer in time', async () => {
+    const { bed, page } = await open();
+    (await bed.request(GROUP_PATH)).flush(group([owner(1), owner(2)]));
+    await bed.until(() => page.isFormShown());
+    page.langChange({ detail: { value: 'en-GB' } });
+    page.userNumber.set('1001');
+    page.password.set('secret');
+    page.selectedHotelId.set(1);
+    page.login();
+    const login = await bed.request(AppConfig.Api.Account_Login_User);
+    expect(bed.notify.numbered).toBe(1);
+    await vi.advanceTimersByTimeAsync(GUEST_REQUEST_LIMIT_MS);
+    await bed.until(() => bed.notify.alerts.length > 0);
+    expect(login.cancelled).toBe(true);
+    expect(bed.notify.last?.message).toBe(fallbackText('timedOut', 'en'));
+    expect(bed.notify.numbered).toBe(0);
+    expect(bed.stored(AppConfig.Keys.userData)).toBeNull();
+  });
 
   it('opens in the language the app speaks, as the group offers it', async () => {
     const { bed, page, fixture } = await open();

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
+import { GUEST_REQUEST_LIMIT_MS } from '../../core/http-context';
 import { LanguageChoice, languagesOf, offeredLanguage } from '../../core/language';
 import { localizedErrorText } from '../../core/localized-error';
 import { resourcePath } from '../../core/resource-path';
@@ -34,9 +35,9 @@ export class HotelChoiceService {
     return this.apiService.getWithoutToken<OwnerGroup>(resourcePath(api.Owners, api.OwnerGroupID));
   }
 
-  /** The staff sign-in at the chosen hotel; answers the staff member's user record. */
+  /** The staff sign-in at the chosen hotel, given up after a guest request's time; answers the staff member's user record. */
   staffLogin(userNumber: string, password: string, hotel: Owner): Observable<LoginAnswer> {
-    return this.apiService.postWithoutToken<LoginAnswer>(api.Account_Login_User, { Roomno: userNumber, Password: password }, null, hotel.token);
+    return this.apiService.within(GUEST_REQUEST_LIMIT_MS).postWithoutToken<LoginAnswer>(api.Account_Login_User, { Roomno: userNumber, Password: password }, null, hotel.token);
   }
 
   /** The countries, cities and districts where the group has hotels. */

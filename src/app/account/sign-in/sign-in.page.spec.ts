@@ -6,6 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TimeoutError } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { fallbackText } from '../../core/fallback-texts';
+import { GUEST_REQUEST_LIMIT_MS } from '../../core/http-context';
 import { EventsService } from '../../core/events.service';
 import { PageService } from '../../core/page.service';
 import { StorageService } from '../../core/storage.service';
@@ -211,6 +212,27 @@ describe('SignInPage', () => {
       expect(fakes.notify.last()?.message).toBe(message);
       expect(shown('room-form')).not.toBeNull();
       expect(fakes.notify.infiniteOpen).toBe(0);
+    });
+
+    it('gives up a login that gets no answer within a guest request\'s time and says the hotel did not answer in time', async () => {
+      await open();
+      fill();
+      vi.useFakeTimers();
+      try {
+        void modal.roomSignIn();
+        await vi.advanceTimersByTimeAsync(10);
+        const login = expectPost('v1/Account/Login');
+        await vi.advanceTimersByTimeAsync(GUEST_REQUEST_LIMIT_MS - 100);
+        expect([login.cancelled, fakes.notify.infiniteOpen]).toEqual([false, 1]);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(login.cancelled).toBe(true);
+        expect(fakes.notify.last()?.message).toBe(fallbackText('timedOut', 'tr'));
+        expect(fakes.notify.infiniteOpen).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+      await render();
+      expect(shown('room-form')).not.toBeNull();
     });
   });
 

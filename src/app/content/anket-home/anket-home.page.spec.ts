@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../config/app-config';
+import { fallbackText } from '../../core/fallback-texts';
+import { GUEST_REQUEST_LIMIT_MS } from '../../core/http-context';
 import { SurveyHomeData } from '../../core/models';
 import { DeviceStore } from '../../core/native/device-store';
 import { PageService } from '../../core/page.service';
@@ -144,5 +146,27 @@ describe('guest questionnaire', () => {
     (await gateway('v1/AnketPost')).flush({ NotificationType: 1, message: 'Thanks', list: [] });
     await vi.waitFor(() => expect(notify.last?.message).toBe('Thanks'), WAIT);
     expect(home).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up an answer that gets no reply within a guest request\'s time: the loader closes, the screen says so and can send again', async () => {
+    const { page, fixture, find } = open();
+    await loaded();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(notify.numbered).toBe(0), WAIT);
+    vi.useFakeTimers();
+    try {
+      void page.saveSurvey();
+      await vi.advanceTimersByTimeAsync(10);
+      const stalled = http.expectOne((r) => r.url.includes(`?url=${IVRA}/v1/AnketPost?`));
+      expect(notify.numbered).toBe(1);
+      await vi.advanceTimersByTimeAsync(GUEST_REQUEST_LIMIT_MS);
+      expect(stalled.cancelled).toBe(true);
+      expect([notify.numbered, page.sending()]).toEqual([0, false]);
+      expect(notify.last).toMatchObject({ header: '', message: fallbackText('failed', 'en') });
+    } finally {
+      vi.useRealTimers();
+    }
+    await fixture.whenStable();
+    expect(find('anket-message')?.textContent).toBe(fallbackText('failed', 'en'));
   });
 });

@@ -3,7 +3,7 @@ import { Observable, defer } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { GatewayAnswer, SurveyHomeData } from '../../core/models';
 import { SurveyAnswerLine, SurveyList, SurveyTexts } from '../../core/models/questionnaire.model';
-import { GUEST_REQUEST_LIMIT_MS } from '../../core/request-wait';
+import { GUEST_REQUEST_LIMIT_MS } from '../../core/http-context';
 import { SessionStore } from '../../core/session-store';
 
 /** What the questionnaire sends: its answer lines and the closing comment. */

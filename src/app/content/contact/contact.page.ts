@@ -13,7 +13,8 @@ import { PageItem, PageTexts } from '../../core/models';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { contentPageLayout } from '../../core/page-layout';
-import { GUEST_REQUEST_LIMIT_MS, underLoader } from '../../core/request-wait';
+import { GUEST_REQUEST_LIMIT_MS } from '../../core/http-context';
+import { underLoader } from '../../core/request-wait';
 import { UtilityService } from '../../core/utility.service';
 import { LoadFailedComponent } from '../../core/components/load-failed/load-failed.component';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -115,7 +116,7 @@ export class ContactPage {
     if (!this.utility.isEmail(message.Email)) return this.say('PleaseEnterAValidEmailAddress');
     this.sending.set(true);
     try {
-      await underLoader(this.notify, this.api.post(Api.MobileGuestContacts, message), GUEST_REQUEST_LIMIT_MS);
+      await underLoader(this.notify, this.api.within(GUEST_REQUEST_LIMIT_MS).post(Api.MobileGuestContacts, message));
       this.name.set('');
       this.email.set('');
       this.message.set('');

@@ -32,7 +32,7 @@ interface ActivityAnswer {
  */
 @Injectable({ providedIn: 'root' })
 export class InboxOpenerService {
-  private readonly api = inject(ApiService);
+  private readonly records = inject(ApiService).within(RECORD_LIMIT_MS);
   private readonly page = inject(PageService);
   private readonly notify = inject(NotifyService);
 
@@ -64,7 +64,7 @@ export class InboxOpenerService {
   private async load<T>(base: string, id: number, open: (answer: T) => void): Promise<void> {
     let answer: T;
     try {
-      answer = await underLoader(this.notify, this.api.get<T>(resourcePath(base, id)), RECORD_LIMIT_MS);
+      answer = await underLoader(this.notify, this.records.get<T>(resourcePath(base, id)));
     } catch (failure) {
       console.warn('inbox record', base, id, describeFailure(failure));
       const lang = this.page.shortLangCode;
