@@ -1,5 +1,5 @@
 import { InfoItem } from './models';
-import { forwardedInfoItem, infoTapOf, surveyLinkOf } from './info-links';
+import { forwardedInfoItem, infoTapOf, isSurveyLink, surveyLinkOf } from './info-links';
 
 function row(en: Record<string, unknown>, fields: Partial<InfoItem> = {}): InfoItem {
   return { id: 3, imageUrl: null, languageContent: { en: { title: 'Pools', ...en } as never }, ...fields };
@@ -19,6 +19,13 @@ describe('information links', () => {
     [null, null],
   ])('reads %j as %j', (address, link) => {
     expect(surveyLinkOf(address)).toEqual(link);
+  });
+
+  it('tells survey links by the text before the first colon', () => {
+    expect(isSurveyLink('SURVEY:12')).toBe(true);
+    expect(isSurveyLink('SURVEYWEB:https://s.example/x')).toBe(true);
+    expect(isSurveyLink('https://example.com/SURVEY:1')).toBe(false);
+    expect(isSurveyLink('survey:12')).toBe(false);
   });
 
   describe('the drill-down rule, first match wins', () => {

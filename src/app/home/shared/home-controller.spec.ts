@@ -334,11 +334,11 @@ describe('HomeController', () => {
         expect(page.openUrl).toHaveBeenCalledWith('https://spa.example')],
       ['a web address, frame page', record({}, { webPageUrl: 'https://spa.example' }), () =>
         expect(page.openUrlInFrame).toHaveBeenCalledWith(expect.objectContaining({ id: 77 }))],
-      ['a survey link with a page name: the page opener, without the flags of the record',
+      ['a survey link with a page name: the page opener, keeping the record\'s sign-in requirement but none of its other flags',
         record({ mobilePage: 'TavioActivity', isSettings: { isInfo: true, isLogin: 1 } }, { webPageUrl: 'SURVEY:5' }), () => {
           expect(page.openUrl).not.toHaveBeenCalled();
           expect(opener.OpenPage).toHaveBeenCalledWith(
-            expect.objectContaining({ id: 77, mobilePage: 'TavioActivity', hasChild: true, isSettings: { isCalendar: false } }),
+            expect.objectContaining({ id: 77, mobilePage: 'TavioActivity', hasChild: true, isSettings: { isCalendar: false, isLogin: 1 } }),
           );
         }],
       ['a survey-web link with children: the nested list', record({ hasChild: true }, { webPageUrl: 'SURVEYWEB:https://s.example' }), () => {

@@ -1,4 +1,4 @@
-import { applyHeaderOffset, bandBase, isSurveyLink, pictureOf, weatherText } from './home-display';
+import { applyHeaderOffset, bandBase, pictureOf, weatherText } from './home-display';
 
 describe('home display rules', () => {
   it('writes the temperature cut after one decimal, with a decimal for whole numbers', () => {
@@ -27,13 +27,6 @@ describe('home display rules', () => {
     expect(pictureOf(record(null), 'en')).toBe('own.svg');
     expect(pictureOf(record('en.svg'), 'de')).toBe('own.svg');
     expect(pictureOf({ imageUrl: 'own.svg', languageContent: null }, 'en')).toBe('own.svg');
-  });
-
-  it('tells survey links by the text before the first colon', () => {
-    expect(isSurveyLink('SURVEY:12')).toBe(true);
-    expect(isSurveyLink('SURVEYWEB:https://s.example/x')).toBe(true);
-    expect(isSurveyLink('https://example.com/SURVEY:1')).toBe(false);
-    expect(isSurveyLink('survey:12')).toBe(false);
   });
 
   describe('wide-screen header offset', () => {

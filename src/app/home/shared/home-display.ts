@@ -40,13 +40,6 @@ export function gridSpan(cols: number | null | undefined): number {
   return typeof cols === 'number' && cols >= 1 && cols <= 12 ? Math.round(cols) : 12;
 }
 
-/** A survey link of the information screens ("SURVEY:..." or "SURVEYWEB:..."), which the home screens do not open. */
-export function isSurveyLink(address: string): boolean {
-  const colon = address.indexOf(':');
-  const scheme = colon < 0 ? address : address.slice(0, colon);
-  return scheme === 'SURVEY' || scheme === 'SURVEYWEB';
-}
-
 /** The first header bar of a home screen. */
 export const HOME_HEADER_SELECTOR = '.home-header';
 

@@ -1,11 +1,9 @@
 import { inject, signal } from '@angular/core';
 import { AppConfig } from '../../config/app-config';
-import { EventsService } from '../../core/events.service';
-import { GlobalSettings, InfoItem, PageItem } from '../../core/models';
-import { PageService } from '../../core/page.service';
-import { isBlank } from '../../core/page-text';
+import { describeFailure } from '../../core/failure';
+import { InfoNavigatorService } from '../../core/info-navigator.service';
+import { GlobalSettings, InfoItem } from '../../core/models';
 import { HomeFeedsService } from './home-feeds.service';
-import { isSurveyLink } from './home-display';
 import { SETTINGS_RETRY_MS } from './home-layout-values';
 import { HomeScreen } from './home-screen';
 
@@ -17,8 +15,7 @@ const Keys = AppConfig.Keys;
  * the chain a tap on an entry runs. Created with its screen, in the screen's injection context.
  */
 export class HomeInfoSliderState {
-  private readonly page = inject(PageService);
-  private readonly events = inject(EventsService);
+  private readonly navigator = inject(InfoNavigatorService);
   private readonly feeds = inject(HomeFeedsService);
 
   readonly infoSliderList = signal<InfoItem[]>([]);
@@ -50,30 +47,8 @@ export class HomeInfoSliderState {
     });
   }
 
+  /** A tap on a card: the information screens' drill-down, children opening the information list. */
   goDetailInfoSlider(record: InfoItem): void {
-    const texts = record?.languageContent?.[this.screen.lang()];
-    this.page.setData(Keys.item, record);
-    const address = texts?.webPageUrl;
-    if (typeof address === 'string' && !isBlank(address) && !isSurveyLink(address)) {
-      if (record.isWebPageInOut === true) this.page.openUrl(address);
-      else this.page.openUrlInFrame(record);
-      return;
-    }
-    if (typeof record.mobilePage === 'string' && !isBlank(record.mobilePage)) {
-      this.screen.open({ ...(record as unknown as PageItem), hasChild: true, isSettings: { isCalendar: false } });
-      return;
-    }
-    const title = texts?.title;
-    if (!title) return;
-    if (record.hasChild === true || record.hasChild === 1) {
-      void this.screen.read<unknown>(Keys.isInfo).then((isInfo) => {
-        this.page.go(`tavio-info/${record.id}`, title);
-        this.page.setDataForParentInfo(record);
-        this.events.publish(Keys.isInfo, isInfo);
-      });
-    } else if (texts?.description) {
-      this.page.setData(Keys.pageTitle, title);
-      this.page.goWithoutTitle('tavio-info-detail');
-    }
+    this.navigator.goDetail(record, 'tavio-info/', true).catch((err: unknown) => console.warn('info slider', describeFailure(err)));
   }
 }
