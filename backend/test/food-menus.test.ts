@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { PRINT_ORDER_FIELDS } from '../src/routes/food-menus.ts';
+import { PRINT_ORDER_FIELDS } from '../src/routes/order-lines.ts';
 import { beach, city, fixtureHotels, useTestServer } from './helpers.ts';
 
 const SHORT = ['tr', 'en', 'de', 'ru'];

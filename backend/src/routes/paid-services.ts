@@ -3,6 +3,7 @@ import { hotelClockText } from '../templates.ts';
 import { defineRoutes, requireHotel } from './module.ts';
 import { QR_NAME, foodMenuLevel } from './food-menus.ts';
 import { orderArrayRoute } from './order-arrays.ts';
+import { paidOrderFault } from './order-lines.ts';
 
 interface PaidServicesFixture {
   /** The list and detail screens' texts by short language code, with the order window (`startTime`, `endTime`). */
@@ -11,41 +12,6 @@ interface PaidServicesFixture {
   trees: Record<string, Record<string, unknown>[]>;
   /** The records the detail screen loads, by id. */
   details: Record<string, Record<string, unknown>>;
-}
-
-/** The fields of one paid-service order line, in the order the app writes them. */
-export const PAID_ORDER_FIELDS = [
-  'hotelReservationId',
-  'customerId',
-  'birthDate',
-  'roomNo',
-  'orderId',
-  'orderName',
-  'pax',
-  'point',
-  'pointType',
-  'price',
-  'useDate',
-  'priceCurrencyTypeId',
-  'secondOwnerId',
-  'customerName',
-  'customerEmail',
-  'customerPhone',
-  'description',
-] as const;
-
-const ORDER_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-/** Why an order line is refused, or null when it has the app's form. */
-export function paidOrderFault(line: unknown): string | null {
-  if (!line || typeof line !== 'object' || Array.isArray(line)) return 'an order line is not a record';
-  const record = line as Record<string, unknown>;
-  const fields = Object.keys(record);
-  if (fields.join() !== PAID_ORDER_FIELDS.join()) return `fields ${fields.join(', ')}; expected ${PAID_ORDER_FIELDS.join(', ')}`;
-  if (typeof record['useDate'] !== 'string' || !ORDER_DATE.test(record['useDate'])) return 'useDate is not "YYYY-MM-DD HH:mm:ss"';
-  if (!Number.isInteger(record['pax']) || (record['pax'] as number) < 1) return 'pax is not a whole number of at least 1';
-  if (typeof record['orderId'] !== 'number' || !record['customerId']) return 'orderId or customerId missing';
-  return null;
 }
 
 /**
