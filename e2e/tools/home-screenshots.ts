@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 import { startStandIn } from '../../backend/src/testing.ts';
 import { homeHotels, startUpSettled } from '../support/home.ts';
-import { seedOnce } from './phone-shots.ts';
+import { seedStorage } from '../support/harness.ts';
 
 const OUT = 'docs/screenshots';
 // The staff shot runs without touch, as on a device, so the push service gives the bell its count.
@@ -48,7 +48,7 @@ for (const shot of shots) {
     hasTouch: !shot.device,
     deviceScaleFactor: 2,
   });
-  await seedOnce(context, { ActiveHotel: owner, false: true, languageCode: 'en-GB' });
+  await seedStorage(context, { ActiveHotel: owner, false: true, languageCode: 'en-GB' });
   const page = await context.newPage();
   await page.goto(`${standIn.url}/`);
   await page.locator(`${hotel.element} [data-testid="home-tile"]`).first().waitFor({ timeout: 20000 });

@@ -2,19 +2,10 @@
 // Build first (`npx ng build --configuration=guest`), then:
 //   node --import tsx e2e/tools/menu-screenshots.ts            docs/screenshots/, in English
 //   node --import tsx e2e/tools/menu-screenshots.ts <folder>   360 px wide in four languages, and with requests failing
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import type { Page } from 'playwright-core';
-import { startStandIn } from '../../backend/src/testing.ts';
 import homeFixture from '../../backend/fixtures/home.json' with { type: 'json' };
 import { openMenuEntry } from '../support/account.ts';
 import { menuTexts, shownMenu } from '../support/menus.ts';
-import { openSignedIn, shot as picture } from './phone-shots.ts';
-
-const review = process.argv[2];
-const OUT = review ?? 'docs/screenshots';
-const width = review ? 360 : 390;
-mkdirSync(OUT, { recursive: true });
+import { screenshotRun } from './phone-shots.ts';
 
 /** The hotel's side-menu entry that scans table codes. */
 const SCAN_ENTRY: Record<number, number> = { 101: 10127, 102: 10223 };
@@ -25,19 +16,12 @@ function foodTile(hotel: number, lang: string): string | null {
   return tiles.find((t) => t.mobilePage === 'TavioFoodService')?.languageContent[lang]?.title ?? null;
 }
 
-const shot = (page: Page, name: string) => picture(page, OUT, `${name}.png`);
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const standIn = await startStandIn({ appDir: 'dist/guest/browser' });
-try {
-  const runs: [hotel: number, languageCode: string][] = review
-    ? [[101, 'tr-TR'], [101, 'en-GB'], [102, 'de-DE'], [101, 'ru-RU']]
-    : [[101, 'en-GB']];
-  for (const [hotel, languageCode] of runs) {
+await screenshotRun(async ({ review, standIn, languages, tag: tagOf, open, shot }) => {
+  for (const [hotel, languageCode] of languages()) {
     const lang = languageCode.slice(0, 2);
-    const tag = review ? `-${hotel}-${lang}` : '';
+    const tag = tagOf(hotel, languageCode);
     const ok = menuTexts(hotel)[lang]!['Ok']!;
-    let page = await openSignedIn(browser, standIn, hotel, languageCode, width, NOW);
+    let page = await open(hotel, languageCode, { now: NOW });
     const tile = foodTile(hotel, lang);
     if (tile) {
       await page.getByTestId('home-tile').filter({ hasText: tile }).first().click();
@@ -55,7 +39,7 @@ try {
     }
     await page.context().close();
 
-    page = await openSignedIn(browser, standIn, hotel, languageCode, width, NOW);
+    page = await open(hotel, languageCode, { now: NOW });
     await openMenuEntry(page, SCAN_ENTRY[hotel]!);
     await page.getByTestId('barcode-scanner').waitFor();
     await shot(page, `qr-scanner${tag}`);
@@ -84,7 +68,7 @@ try {
     await page.context().close();
 
     if (review && tile) {
-      page = await openSignedIn(browser, standIn, hotel, languageCode, width, NOW);
+      page = await open(hotel, languageCode, { now: NOW });
       standIn.control.fail({ path: /\/api\/v1\/TavioPaidServices\/\d+$/, status: 500 });
       await page.getByTestId('home-tile').filter({ hasText: tile }).first().click();
       await page.locator('app-paid-services-second [data-testid="load-failed"]').waitFor();
@@ -92,7 +76,4 @@ try {
       await page.context().close();
     }
   }
-} finally {
-  await browser.close();
-  await standIn.close();
-}
+});

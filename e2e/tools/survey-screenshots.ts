@@ -2,31 +2,18 @@
 // Build first (`npx ng build --configuration=guest`), then:
 //   node --import tsx e2e/tools/survey-screenshots.ts            docs/screenshots/, in English
 //   node --import tsx e2e/tools/survey-screenshots.ts <folder>   360 px wide in four languages, and with requests failing
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import type { Page } from 'playwright-core';
-import { startStandIn } from '../../backend/src/testing.ts';
 import { onRoute, tapInSideMenu } from '../support/app.ts';
-import { openSignedIn, shot as phoneShot } from './phone-shots.ts';
-
-const review = process.argv[2];
-const OUT = review ?? 'docs/screenshots';
-const width = review ? 360 : 390;
-mkdirSync(OUT, { recursive: true });
+import { REVIEW_LANGUAGES, screenshotRun } from './phone-shots.ts';
 
 const SURVEY_ENTRY = 10133;
 const DICTIONARY_ENTRY = 10114;
 const HOTEL_NOW = '2026-06-05T10:00:00';
 
-const shot = (page: Page, name: string) => phoneShot(page, OUT, `${name}.png`);
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const standIn = await startStandIn({ appDir: 'dist/guest/browser' });
-try {
-  const runs = review ? ['tr-TR', 'en-GB', 'de-DE', 'ru-RU'] : ['en-GB'];
+await screenshotRun(async ({ review, standIn, open, shot }) => {
+  const runs = review ? REVIEW_LANGUAGES : ['en-GB'];
   for (const languageCode of runs) {
     const tag = review ? `-${languageCode.slice(0, 2)}` : '';
-    const page = await openSignedIn(browser, standIn, 101, languageCode, width, HOTEL_NOW);
+    const page = await open(101, languageCode, { now: HOTEL_NOW });
     await tapInSideMenu(page, SURVEY_ENTRY);
     const survey = page.locator('app-anket-home [data-ready="anket-home"]');
     await survey.waitFor();
@@ -51,7 +38,7 @@ try {
     await page.context().close();
 
     if (review) {
-      const failing = await openSignedIn(browser, standIn, 101, languageCode, width, HOTEL_NOW);
+      const failing = await open(101, languageCode, { now: HOTEL_NOW });
       standIn.control.fail({ path: '/ivra/v1/AnketList', status: 503, body: {} });
       await tapInSideMenu(failing, SURVEY_ENTRY);
       await failing.getByTestId('load-failed').waitFor();
@@ -68,7 +55,4 @@ try {
       await failing.context().close();
     }
   }
-} finally {
-  await browser.close();
-  await standIn.close();
-}
+});
