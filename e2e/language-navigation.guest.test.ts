@@ -105,11 +105,14 @@ describe('back steps', () => {
     await page.getByTestId('user-card').waitFor();
     await page.getByText('Last orders', { exact: true }).click();
     await page.locator('ion-modal [data-testid=last-order]').first().waitFor();
+    // The screen beneath is the same one afterwards, not left and built anew.
+    await page.locator('app-profile').evaluate((el) => el.setAttribute('data-before-back', ''));
 
     await page.goBack();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/profile');
-    await page.locator('app-profile:not(.ion-page-hidden)').getByTestId('user-card').waitFor();
+    await page.locator('app-profile[data-before-back]:not(.ion-page-hidden)').getByTestId('user-card').waitFor();
+    assert.equal(await page.locator('app-profile').count(), 1);
 
     // With nothing on top, back leaves the screen as usual.
     await page.goBack();

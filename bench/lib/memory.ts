@@ -29,6 +29,8 @@ const LOADER_WAIT_MS = 12_000;
 /** The walk stops here rather than push the whole run past its time. */
 const WALK_BUDGET_MS = 180_000;
 const QUIET_MS = 500;
+/** Back steps that close overlays on a screen before the one that leaves it. */
+const MAX_OVERLAY_STEPS = 3;
 
 /** Closes whatever overlay a tile opened instead of a screen (a sign-in modal, an alert...). */
 async function dismissOverlays(page: Page): Promise<void> {
@@ -36,6 +38,16 @@ async function dismissOverlays(page: Page): Promise<void> {
     const overlays = document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading');
     for (const overlay of overlays) await (overlay as HTMLElement & { dismiss?: () => Promise<unknown> }).dismiss?.();
   });
+}
+
+/**
+ * In the page: whether an overlay that a back step closes (a modal, an alert, a sheet...) is up as
+ * `shown` says; a screen may open one on arrival, and a back step closes it first, as a phone's back
+ * button does.
+ */
+function closableOverlay(shown: boolean): boolean {
+  const overlays = document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker');
+  return Array.from(overlays).some((o) => !o.classList.contains('overlay-hidden')) === shown;
 }
 
 /** In the page: whether no loader is up (one would take the tap meant for a tile). */
@@ -108,7 +120,9 @@ export async function memoryWalk(browser: Browser, target: Target): Promise<Memo
       try {
         await tiles.nth(tile).click({ timeout: STEP_TIMEOUT_MS });
       } catch (err) {
-        throw new Error(`tile ${tile + 1} could not be tapped (${tapFailure(err)})`);
+        // A screen that came back after the walk had left it leaves no tile to tap: name the screen.
+        const away = page.url() === homeUrl ? null : `the app is on ${new URL(page.url()).pathname}, not home`;
+        throw new Error(`tile ${tile + 1} could not be tapped (${away ?? tapFailure(err)})`);
       }
       const moved = await page.waitForURL((url) => url.href !== homeUrl, { timeout: 3000 }).then(() => true, () => false);
       if (!moved) {
@@ -119,6 +133,10 @@ export async function memoryWalk(browser: Browser, target: Target): Promise<Memo
       await watch.quiet(QUIET_MS, STEP_TIMEOUT_MS);
       const opened = new URL(page.url()).pathname;
       try {
+        for (let step = 0; step < MAX_OVERLAY_STEPS && (await page.evaluate(closableOverlay, true)); step++) {
+          await page.evaluate(() => history.back());
+          await page.waitForFunction(closableOverlay, false, { polling: 100, timeout: STEP_TIMEOUT_MS });
+        }
         await page.evaluate(() => history.back());
         await page.waitForURL(homeUrl, { timeout: STEP_TIMEOUT_MS });
         await page.waitForFunction(visibleNow, home, { polling: 100, timeout: STEP_TIMEOUT_MS });

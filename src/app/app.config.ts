@@ -7,6 +7,7 @@ import { SIGN_IN_MODAL, SMS_CODE_MODAL } from './core/feature-modals';
 import { API_INTERCEPTORS } from './core/api-interceptors';
 import { HOME_TILES_AHEAD } from './core/home-tiles-ahead';
 import { HotelTimeArrivalService } from './core/hotel-time-arrival';
+import { OVERLAY_BACK_LOCATION } from './core/overlay-back.service';
 import { ScreenLoadService } from './core/screen-load.service';
 import { HomePagesService } from './home/shared/home-pages.service';
 import { routes } from './shell/app.routes';
@@ -18,6 +19,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic(),
     provideHttpClient(withFetch(), withInterceptors(API_INTERCEPTORS)),
     provideRouter(routes, withNavigationErrorHandler((error) => inject(ScreenLoadService).navigationFailed(error))),
+    // A back step that closes an overlay does not move the router.
+    OVERLAY_BACK_LOCATION,
     { provide: HOME_TILES_AHEAD, useExisting: HomePagesService },
     // The hotel clock measures the settings' time when the start-up announces them.
     provideEnvironmentInitializer(() => void inject(HotelTimeArrivalService)),

@@ -1,5 +1,6 @@
+import { PlatformLocation } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { BACK_STEP_ROLE, OverlayBackService } from './overlay-back.service';
+import { BACK_STEP_ROLE, OVERLAY_BACK_LOCATION, OverlayBackService } from './overlay-back.service';
 
 /** An overlay element as the control kit draws it, announcing its presentation and its dismissal. */
 function overlay(tag: string, backdropDismiss = true) {
@@ -15,20 +16,24 @@ function overlay(tag: string, backdropDismiss = true) {
 }
 
 describe('OverlayBackService', () => {
-  let stepsSeen: Event[];
-  const router = (event: Event) => stepsSeen.push(event);
+  let stepsSeen: unknown[];
+  let stopListening: VoidFunction;
   let forward: { mock: { calls: unknown[] } };
 
   beforeEach(() => {
-    TestBed.inject(OverlayBackService).follow();
-    // Stands for the router's own listener, which must see only the steps that are not consumed.
+    TestBed.configureTestingModule({ providers: [OVERLAY_BACK_LOCATION] });
+    // The router's listener, which must see only the steps that are not consumed. It is added before
+    // the service follows the overlays, as the router is created first at start.
     stepsSeen = [];
-    window.addEventListener('popstate', router);
+    stopListening = TestBed.inject(PlatformLocation).onPopState((event) => stepsSeen.push(event));
+    // Another listener on the window, added before too, does not change what the router sees.
+    window.addEventListener('popstate', () => undefined);
+    TestBed.inject(OverlayBackService).follow();
     forward = vi.spyOn(window.history, 'forward').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    window.removeEventListener('popstate', router);
+    stopListening();
     document.body.replaceChildren();
     vi.restoreAllMocks();
   });
