@@ -9,6 +9,8 @@ import { SessionStore } from './session-store';
 export type QueryRecord = Record<string, unknown>;
 
 const JSON_TYPE = 'application/json';
+/** The headers of a JSON request to the back end (besides the token). */
+export const JSON_REQUEST_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': JSON_TYPE, 'Access-Controll-Request-Header': JSON_TYPE };
 
 /** An image answer: its bytes and their content type ("image/png"). */
 export interface ImageAnswer {
@@ -177,7 +179,7 @@ export class ApiService {
 }
 
 function jsonHeaders(): HttpHeaders {
-  return new HttpHeaders({ 'Content-Type': JSON_TYPE, 'Access-Controll-Request-Header': JSON_TYPE });
+  return new HttpHeaders({ ...JSON_REQUEST_HEADERS });
 }
 
 function encodeTwice(text: string): string {

@@ -29,9 +29,12 @@ export function requestContext(token: string | null | undefined, timeLimitMs: nu
   return context;
 }
 
+/** The header that carries the token. */
+export const APPLICATION_TOKEN_HEADER = 'ApplicationToken';
+
 /** Sets the "ApplicationToken" header as the request's context says; without a token it sends none. */
 export const applicationTokenInterceptor: HttpInterceptorFn = (request, next) => {
   const rule = request.context.get(APPLICATION_TOKEN);
   const token = rule === undefined ? inject(SessionStore).token() : rule;
-  return next(token === null ? request : request.clone({ setHeaders: { ApplicationToken: token } }));
+  return next(token === null ? request : request.clone({ setHeaders: { [APPLICATION_TOKEN_HEADER]: token } }));
 };

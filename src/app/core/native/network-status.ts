@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 export interface NetworkState {
@@ -22,4 +23,13 @@ export class CapacitorNetworkStatus extends NetworkStatus {
     const handle = Network.addListener('networkStatusChange', listener);
     return () => void handle.then((h) => h.remove());
   }
+}
+
+/**
+ * Whether the device is online, asked before the app's services exist. In a browser the browser's own
+ * flag, which the network facility's browser code reads too; on a device the facility itself.
+ */
+export async function onlineNow(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return globalThis.navigator?.onLine ?? true;
+  return (await Network.getStatus()).connectionType !== 'none';
 }

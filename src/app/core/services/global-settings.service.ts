@@ -18,6 +18,17 @@ export class GlobalSettingsService {
   getGlobalSettings(): Observable<MobileSettings> {
     return this.api
       .get<MobileSettings>(resourcePath(AppConfig.Api.MobileSettings, AppConfig.Version))
-      .pipe(tap((settings) => this.secrets.keep(settings?.morvikSetting)));
+      .pipe(tap((settings) => this.keep(settings)));
+  }
+
+  /** The same for the answer of the request made as the app starts (`settings-early.ts`). */
+  async received(answer: Promise<MobileSettings>): Promise<MobileSettings> {
+    const settings = await answer;
+    this.keep(settings);
+    return settings;
+  }
+
+  private keep(settings: MobileSettings | null | undefined): void {
+    this.secrets.keep(settings?.morvikSetting);
   }
 }
