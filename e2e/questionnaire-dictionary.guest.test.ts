@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import { onRoute, requestsTo, shownScreen, tapInSideMenu } from './support/app.ts';
 import { contentApp } from './support/content.ts';
 import { useHarness } from './support/harness.ts';
+import { chooseAnswer, openQuestionnaire, question } from './support/questionnaire.ts';
 import { pressInAlert, topAlert } from './support/reservations.ts';
 
-/** The beach resort's menu entries: the questionnaire (id 5, code GUEST-101) and the phrase book. */
-const SURVEY_ENTRY = 10133;
+/** The beach resort's phrase book. */
 const DICTIONARY_ENTRY = 10114;
-
-async function openQuestionnaire(page: Page): Promise<Locator> {
-  await tapInSideMenu(page, SURVEY_ENTRY);
-  await onRoute(page, '/anket-home');
-  return shownScreen(page, 'app-anket-home');
-}
-
-const question = (screen: Locator, id: number) => screen.locator(`[data-question="${id}"]`);
-
-/** Picks an answer in a question's select, which opens as an action sheet. */
-async function chooseInSheet(page: Page, screen: Locator, questionId: number, answer: string): Promise<void> {
-  await question(screen, questionId).getByTestId('anket-select').click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByText(answer, { exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 describe('guest questionnaire and phrase dictionary', () => {
   const h = useHarness('guest');
@@ -40,7 +23,7 @@ describe('guest questionnaire and phrase dictionary', () => {
     assert.equal(await screen.getByTestId('anket-subtitle').innerText(), 'GUEST-101');
     await screen.getByTestId('anket-send').getByText('Finish survey').waitFor();
 
-    await chooseInSheet(page, screen, 11, 'Poor');
+    await chooseAnswer(page, screen, 11, 'Poor');
     const followUp = page.locator('ion-modal app-anket-bad-answer');
     await followUp.getByTestId('bad-answer-title').getByText('How was your check-in?').waitFor();
     await followUp.getByTestId('bad-answer-save').click();
@@ -53,7 +36,7 @@ describe('guest questionnaire and phrase dictionary', () => {
     await followUp.waitFor({ state: 'detached' });
     await question(screen, 11).getByTestId('anket-question-comment').waitFor({ state: 'detached' });
 
-    await chooseInSheet(page, screen, 12, 'Yes');
+    await chooseAnswer(page, screen, 12, 'Yes');
     await question(screen, 21).locator('ion-radio[data-answer="211"]').click();
     await question(screen, 21).getByTestId('anket-question-comment').locator('textarea').fill('Spotless');
     await screen.getByTestId('anket-comment').locator('textarea').fill('Lovely stay');
@@ -100,7 +83,7 @@ describe('guest questionnaire and phrase dictionary', () => {
     h.control.fail({ path: '/ivra/v1/AnketPost', status: 503, body: {}, times: 1 });
     const screen = await openQuestionnaire(page);
     await screen.locator('[data-ready="anket-home"]').waitFor();
-    await chooseInSheet(page, screen, 11, 'Sehr gut');
+    await chooseAnswer(page, screen, 11, 'Sehr gut');
     await screen.getByTestId('anket-send').click();
     assert.equal(await topAlert(page).locator('.alert-message').innerText(), 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.');
     await pressInAlert(page, 'Tamam');
@@ -117,12 +100,15 @@ describe('guest questionnaire and phrase dictionary', () => {
     await context.close();
   });
 
-  it('a refused questionnaire shows the back end\'s own text in the guest\'s language', async () => {
+  it('a questionnaire that fails to load shows the back end\'s own text in the guest\'s language and asks again', async () => {
     const { page, context } = await contentApp(h, 101, 'ru-RU');
     h.control.fail({ path: '/ivra/v1/AnketList', status: 500, times: 1 });
     const screen = await openQuestionnaire(page);
-    assert.equal(await screen.getByTestId('anket-message').innerText(), 'Произошла ошибка. Пожалуйста, повторите попытку позже.');
+    const failed = screen.getByTestId('load-failed');
+    assert.equal(await failed.locator('.load-failed-text').innerText(), 'Произошла ошибка. Пожалуйста, повторите попытку позже.');
     await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+    await failed.getByTestId('load-failed-retry').click();
+    await screen.locator('[data-ready="anket-home"]').waitFor();
     await context.close();
   });
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +13,6 @@ import { StoreKeys } from '../../core/app-keys';
 import { describeFailure } from '../../core/failure';
 import { failureText } from '../../core/failure-message';
 import { textOr } from '../../core/fallback-texts';
-import { localizedErrorText } from '../../core/localized-error';
 import { SurveyHomeData } from '../../core/models';
 import { BadAnswerData, BadAnswerResult, SurveyAnswer, SurveyQuestion, SurveySection, SurveyTexts } from '../../core/models/questionnaire.model';
 import { NotifyService } from '../../core/notify.service';
@@ -108,7 +108,7 @@ export class AnketHomePage {
         console.warn('questionnaire', describeFailure(failure));
         const lang = this.page.shortLangCode;
         this.message.set(failureText(failure, lang));
-        this.loadFailed.set(backOfficeMessage(failure) === null && localizedErrorText(failure, lang) === null);
+        this.loadFailed.set(!isRefusal(failure));
         closeLoader();
       },
     });
@@ -196,6 +196,17 @@ export class AnketHomePage {
   private refresh(): void {
     this.sections.update((sections) => [...sections]);
   }
+}
+
+/**
+ * A refusal stands until the questionnaire changes (answered already, closed, unknown): the back
+ * office's own message or an answer of the 4xx kind. Anything else (no answer, a server failure, an
+ * unreadable answer) may pass, so the screen offers to ask again.
+ */
+function isRefusal(failure: unknown): boolean {
+  if (backOfficeMessage(failure) !== null) return true;
+  const status = failure instanceof HttpErrorResponse ? failure.status : 0;
+  return status >= 400 && status < 500;
 }
 
 /** The `message` of a back-office refusal, or null for a failure without one. */
