@@ -88,6 +88,19 @@ describe('notification inbox', () => {
     expect(pages.getData(AppConfig.Keys.pageTitle)).toBe('Spa days');
   });
 
+  it('a mark the back end did not take leaves the row unread, and the entry still opens', async () => {
+    const { page, fixture, go, next, fail, list, icons } = setup();
+    await list([entry(1, 1, 501), entry(2, 1, 502)]);
+    const opening = page.goDetail(page.rows()[0]!);
+    fail(await next('v1/MobileNotificationLists/1'), null, 502);
+    (await next('v1/MobileNotificationLists/unReadCount/push-1')).flush(2);
+    (await next('v1/TavioCampaigns/detail/501')).flush({ campaign: { languageContent: { en: { title: 'Spa days' } } } });
+    await opening;
+    fixture.detectChanges();
+    expect(icons()).toEqual(['notifications', 'notifications']);
+    expect(go).toHaveBeenCalledWith('campaign-detail', 'Spa days');
+  });
+
   it('hands the activity detail the entry id and the day the activity starts, and opens a notice with its title', async () => {
     const { page, go, pages, next, list } = setup();
     await list([entry(1, 2, 801), entry(2, 3, 703)]);

@@ -150,12 +150,15 @@ export class TavioSpecialPage {
     }
   }
 
+  /** The row shows the entry read at once, and unread again when the back end did not take the mark. */
   private async markRead(entry: NotificationListItem): Promise<void> {
-    if (entry.isRead === 0) this.rows.update((rows) => rows.map((row) => (row === entry ? { ...row, isRead: 1 } : row)));
+    const read = entry.isRead === 0 ? { ...entry, isRead: 1 } : entry;
+    if (read !== entry) this.rows.update((rows) => rows.map((row) => (row === entry ? read : row)));
     try {
       await firstValueFrom(this.api.within(MARK_LIMIT_MS).post(resourcePath(Api.MobileNotificationLists, entry.id), {}));
     } catch (err) {
       console.warn('inbox read mark', entry.id, describeFailure(err));
+      if (read !== entry) this.rows.update((rows) => rows.map((row) => (row === read ? entry : row)));
     }
     this.refreshBadge();
   }
