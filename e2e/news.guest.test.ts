@@ -3,10 +3,9 @@ import { describe, it } from 'node:test';
 import { alertMessage, onRoute, requestsTo, shownScreen, tapInSideMenu } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 import { served } from './support/home.ts';
-import { drawnScreen, newsApp } from './support/news.ts';
+import { INBOX, drawnScreen, inboxRow, newsApp, openInbox } from './support/news.ts';
 
 const ANNOUNCEMENTS = 10112;
-const INBOX = 10104;
 const CONTACT = 10113;
 
 describe('announcements, the notification inbox and contact', () => {
@@ -59,10 +58,8 @@ describe('announcements, the notification inbox and contact', () => {
   it('marks an inbox entry read before it opens the campaign, shows the change at once and the badge follows', async () => {
     h.control.reset();
     const { page } = await newsApp(h, 101);
-    await tapInSideMenu(page, INBOX);
-    await onRoute(page, '/tavio-special');
-    const inbox = await drawnScreen(page, 'app-tavio-special');
-    const row = (id: number) => inbox.locator(`[data-testid="inbox-row"][data-entry="${id}"]`);
+    const inbox = await openInbox(page);
+    const row = (id: number) => inboxRow(inbox, id);
     assert.deepEqual(await inbox.getByTestId('inbox-title').allInnerTexts(), [
       '20 % off at the spa', 'Morning yoga is starting', 'The beach bar is closed today', 'Are you enjoying your stay?', 'Welcome',
     ]);

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openMenuEntry } from './support/account.ts';
 import { useHarness } from './support/harness.ts';
-import { menuTexts, rowIds, shownMenu } from './support/menus.ts';
-import { addNote, answerAlert, cartCountIs, cartTexts, paidApp, recordsOf } from './support/paid.ts';
+import { addMenuItem, menuTexts, rowIds, scanTyped, shownMenu } from './support/menus.ts';
+import { answerAlert, cartCountIs, cartTexts, paidApp, recordsOf } from './support/paid.ts';
 
 const PRINT_FIELDS = ['hotelReservationId', 'customerId', 'birthDate', 'roomNo', 'orderId', 'orderName', 'pax', 'point', 'pointType', 'price', 'useDate', 'priceCurrencyTypeId', 'secondOwnerId', 'customerName', 'customerEmail', 'customerPhone', 'qrName', 'tableNo', 'description'];
 type Order = Record<string, unknown>;
@@ -39,11 +39,9 @@ describe('QR scanner and table service', () => {
     assert.deepEqual([await stored('printQrName'), await stored('printTable'), await stored('ParentID')], ['PoolBar', '12', 'PoolBar']);
 
     const ok = menuTexts(102)['en']!['Ok']!;
-    await menu.locator('[data-testid="menu-item"][data-entry="2411"]').getByTestId('menu-add').click();
-    await addNote(page, 'no ice', ok);
+    await addMenuItem(page, menu, 2411, 'no ice', ok);
     await cartCountIs(menu, 1);
-    await menu.locator('[data-testid="menu-item"][data-entry="2412"]').getByTestId('menu-add').click();
-    await addNote(page, '', ok);
+    await addMenuItem(page, menu, 2412, '', ok);
     await cartCountIs(menu, 2);
 
     await menu.getByTestId('header-cart').click();
@@ -85,9 +83,7 @@ describe('QR scanner and table service', () => {
       (window as unknown as { __opened: string[] }).__opened = [];
       window.open = (url?: string | URL) => void (window as unknown as { __opened: string[] }).__opened.push(String(url)) as unknown as null;
     });
-    await openMenuEntry(page, 10127);
-    await page.getByTestId('barcode-input').fill('javascript:alert(document.cookie)');
-    await page.getByTestId('barcode-accept').click();
+    await scanTyped(page, 10127, 'javascript:alert(document.cookie)');
     await answerAlert(page, 'Diese Adresse kann in der App nicht geöffnet werden.', 'OK');
     assert.equal(new URL(page.url()).pathname, '/home');
     assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), []);

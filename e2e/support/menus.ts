@@ -1,6 +1,8 @@
 // Steps of the food and table-service menu journeys.
 import type { Locator, Page } from 'playwright-core';
 import menusFixture from '../../backend/fixtures/food-menus.json' with { type: 'json' };
+import { openMenuEntry } from './account.ts';
+import { addNote } from './paid.ts';
 
 type Texts = Record<string, Record<string, string>>;
 const fixture = menusFixture as unknown as Record<string, { texts: Texts }>;
@@ -22,4 +24,17 @@ export function rowIds(menu: Locator): Promise<string[]> {
 /** The strip's chips as [title, active]. */
 export function chips(menu: Locator): Promise<[string, boolean][]> {
   return menu.getByTestId('menu-chip').evaluateAll((all) => all.map((c) => [c.textContent!.trim(), c.classList.contains('active')] as [string, boolean]));
+}
+
+/** Opens the QR scanner from its menu entry and types a code into the scanner's own field. */
+export async function scanTyped(page: Page, entryId: number, code: string): Promise<void> {
+  await openMenuEntry(page, entryId);
+  await page.getByTestId('barcode-input').fill(code);
+  await page.getByTestId('barcode-accept').click();
+}
+
+/** Adds a menu's item to its cart with a note, pressing the note prompt's button of that text. */
+export async function addMenuItem(page: Page, menu: Locator, itemId: number, note: string, ok: string): Promise<void> {
+  await menu.locator(`[data-testid="menu-item"][data-entry="${itemId}"]`).getByTestId('menu-add').click();
+  await addNote(page, note, ok);
 }

@@ -1,7 +1,7 @@
 // Steps of the announcement, inbox and contact journeys.
 import type { Locator, Page } from 'playwright-core';
 import { signedInGuest, signedInStorage } from './account.ts';
-import { onRoute, shownScreen } from './app.ts';
+import { onRoute, shownScreen, tapInSideMenu } from './app.ts';
 import type { AppPage, Harness } from './harness.ts';
 import { startUpSettled } from './home.ts';
 
@@ -12,7 +12,8 @@ import { startUpSettled } from './home.ts';
 export async function newsApp(h: Harness, hotelId: number, options: { languageCode?: string; pushUserId?: string } = {}): Promise<AppPage> {
   h.control.update('mobileSettings', String(hotelId), { globalSettings: { campaingPopup: false } });
   h.control.fail({ path: '/v1/TavioSurveys/day/*', status: 404 });
-  const stored = signedInStorage(h, hotelId, signedInGuest(h, hotelId), options.languageCode ?? 'en-GB');
+  // A device that has started before: its first launch would take the device's language over the stored one.
+  const stored = { ...signedInStorage(h, hotelId, signedInGuest(h, hotelId), options.languageCode ?? 'en-GB'), isThatFirstTimeLoadApp: false };
   const app = await h.newPage({ stored, desktop: true });
   if (options.pushUserId) await app.context.addInitScript((id) => localStorage.setItem('web-push-user-id', id), options.pushUserId);
   await app.page.goto('/');
@@ -27,3 +28,15 @@ export async function drawnScreen(page: Page, element: string): Promise<Locator>
   await screen.locator('[data-ready]').first().waitFor();
   return screen;
 }
+
+/** The beach resort's menu entry of the notification inbox. */
+export const INBOX = 10104;
+
+/** Opens the inbox from the side menu, once its rows have drawn. */
+export async function openInbox(page: Page): Promise<Locator> {
+  await tapInSideMenu(page, INBOX);
+  await onRoute(page, '/tavio-special');
+  return drawnScreen(page, 'app-tavio-special');
+}
+
+export const inboxRow = (inbox: Locator, id: number) => inbox.locator(`[data-testid="inbox-row"][data-entry="${id}"]`);
