@@ -12,7 +12,7 @@ import { JOURNEYS, type Journey, signInForm } from './journeys.ts';
 import { closingRows, finish, onWorkers, seeded, shuffled, spread, suiteOptions, table } from './pool.ts';
 import { watchedHarness } from './watch.ts';
 
-type InputKind = 'note' | 'room number';
+type InputKind = 'note' | 'room number' | 'qr text';
 interface Run {
   journey: Journey;
   /** Hostile back-end fields of this kind, or hostile typed text. */
@@ -28,7 +28,7 @@ interface RunResult {
 }
 
 /** Fields the journeys find their way by (tile titles, the buttons and answers they wait for). */
-const PROTECTED_KEYS = new Set(['Ok', 'OK', 'Successful', 'OrderReceived', 'reserved', 'companyName']);
+const PROTECTED_KEYS = new Set(['Ok', 'OK', 'Successful', 'OrderReceived', 'PrintOrderReceived', 'reserved', 'companyName']);
 const PROTECTED_AREAS = new Set(['hotels', 'staffUsers']);
 /** Areas of settings rather than content: only their pictures are shown. */
 const SETTINGS_AREAS = new Set(['mobileSettings']);
@@ -100,12 +100,12 @@ async function execute(h: Harness, run: Run, clean: Set<string>): Promise<RunRes
   h.control.reset();
   const { harness, watches } = watchedHarness(h);
   const typedValue = HOSTILE_VALUES[run.offset % HOSTILE_VALUES.length]!;
-  const filled = run.kind === 'note' || run.kind === 'room number' ? { tried: 1, values: new Set([typedValue]) } : fillHostile(h.control, run.kind, run.offset);
+  const filled = run.kind === 'note' || run.kind === 'room number' || run.kind === 'qr text' ? { tried: 1, values: new Set([typedValue]) } : fillHostile(h.control, run.kind, run.offset);
   const app = await run.journey.open(harness, 'en');
   app.context.setDefaultTimeout(10_000);
   const watch = watches.get(app)!;
   try {
-    const steps = run.kind === 'room number' ? () => roomNumberRun(h, app, typedValue) : () => run.journey.run(harness, app, 'en', run.kind === 'note' ? { note: typedValue } : undefined);
+    const steps = run.kind === 'room number' ? () => roomNumberRun(h, app, typedValue) : () => run.journey.run(harness, app, 'en', run.kind === 'note' ? { note: typedValue } : run.kind === 'qr text' ? { qr: typedValue } : undefined);
     const outcome = await attempt(app.page, steps);
     if (outcome.outcome !== 'completed') {
       fail('stopped working', outcome.error ?? outcome.messages.map((m) => m.text.slice(0, 80)).join(' / '));
@@ -139,6 +139,7 @@ for (const { journey } of baseline.filter((b) => !b.error)) {
   const typedBy = journey.name === 'order paid services' ? 0 : journey.name === 'a free request' ? 1 : null;
   if (typedBy !== null) HOSTILE_VALUES.forEach((_, i) => i % 2 === typedBy && runs.push({ journey, kind: 'note', offset: i }));
   if (journey.name === 'sign in') HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, kind: 'room number', offset: i }));
+  if (journey.name === 'table service by QR') HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, kind: 'qr text', offset: i }));
 }
 const chosen = spread(shuffled(runs, random), (r) => `${r.journey.name} ${r.kind}`, options.runs);
 console.log(`hostile: seed ${options.seed}, ${chosen.length} of ${runs.length} runs on ${options.workers} workers`);
@@ -150,7 +151,7 @@ const results = await onWorkers(chosen, options.workers, async (h, run) => {
 });
 
 const failures = [...baseline.filter((b) => b.error).map((b) => ({ kind: 'journey fails without hostile values', detail: `${b.journey.name}: ${b.error}` })), ...results.flatMap((r) => r.failures)];
-const kinds = ['text', 'html', 'image', 'link', 'note', 'room number'] as const;
+const kinds = ['text', 'html', 'image', 'link', 'note', 'room number', 'qr text'] as const;
 const figures = table(
   ['figure', 'value'],
   [

@@ -1,6 +1,7 @@
 // Steps the reliability journeys share: the app on the beach resort's home, answering what the app
 // told the guest, going home in the same page, and the sign-in form.
 import type { Page } from 'playwright-core';
+import homeFixture from '../../backend/fixtures/home.json' with { type: 'json' };
 import { signedInGuest, signedInStorage, startOnHome } from '../support/account.ts';
 import { onRoute, showRoute } from '../support/app.ts';
 import type { AppPage, Harness } from '../support/harness.ts';
@@ -11,9 +12,17 @@ import { LONG_CODES, type Lang, shownMessages } from './messages.ts';
 export const BEACH = 101;
 export const PROFILE_TAB = 10105;
 
+/** The title, in a language, of the beach resort's home tile that opens that page. */
+export const tileTitle = (mobilePage: string, lang: Lang) =>
+  (homeFixture as unknown as Record<string, { homePages: { mobilePage: string; languageContent: Record<string, { title: string }> }[] }>)[String(BEACH)]!.homePages.find(
+    (t) => t.mobilePage === mobilePage,
+  )!.languageContent[lang]!.title;
+
 /** What the guest types where a journey asks for text (a note, a message). */
 export interface Typed {
   note?: string;
+  /** A code typed into the QR scanner's field before the table's own. */
+  qr?: string;
 }
 
 export interface Journey {
