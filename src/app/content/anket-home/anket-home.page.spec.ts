@@ -80,8 +80,8 @@ describe('guest questionnaire', () => {
     ['a refusal shows the back office message, markup kept but not its scripts', { status: 409, statusText: 'Conflict' }, { NotificationType: 4, message: 'Already <b>answered</b><img src=x onerror="alert(1)">' }, 'anket-message', 'Already answered'],
     ['no answer at all shows a text of its own with a way to ask again', { status: 0, statusText: 'Unknown Error' }, null, 'load-failed', 'Something went wrong. Please try again.'],
     ['a refusal without a message of its own shows the back end text', { status: 404, statusText: 'Not Found' }, { en: 'This survey could not be found.' }, 'anket-message', 'This survey could not be found.'],
-    ['a server failure shows the back end text with a way to ask again', { status: 500, statusText: 'Server Error' }, { en: 'An error occurred. Please try again later.' }, 'load-failed', 'An error occurred.'],
-    ['an unreachable back office shows the gateway text with a way to ask again', { status: 502, statusText: 'Bad Gateway' }, { en: 'The hotel system cannot be reached.' }, 'load-failed', 'cannot be reached'],
+    ['a server failure shows the back end text with a way to ask again', { status: 500, statusText: 'Server Error' }, { error: 'ServerError', message: 'Bir hata oluştu.', en: 'An error occurred. Please try again later.' }, 'load-failed', 'An error occurred.'],
+    ['an unreachable back office shows the gateway text with a way to ask again', { status: 502, statusText: 'Bad Gateway' }, { error: 'BackOfficeUnreachable', message: 'Otel sistemine ulaşılamıyor.', en: 'The hotel system cannot be reached.' }, 'load-failed', 'cannot be reached'],
   ])('%s', async (_name, status, body, testId, text) => {
     const { find, fixture, el } = open();
     (await gateway('v1/AnketList')).flush(body, status);

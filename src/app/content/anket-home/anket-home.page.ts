@@ -200,18 +200,10 @@ export class AnketHomePage {
 
 /**
  * A refusal stands until the questionnaire changes (answered already, closed, unknown): the back
- * office's own message or an answer of the 4xx kind. Anything else (no answer, a server failure, an
- * unreadable answer) may pass, so the screen offers to ask again.
+ * office answers it in the 4xx kind, with its own message. Anything else (no answer, a server
+ * failure, an unreadable answer) may pass, so the screen offers to ask again.
  */
 function isRefusal(failure: unknown): boolean {
-  if (backOfficeMessage(failure) !== null) return true;
   const status = failure instanceof HttpErrorResponse ? failure.status : 0;
   return status >= 400 && status < 500;
-}
-
-/** The `message` of a back-office refusal, or null for a failure without one. */
-function backOfficeMessage(failure: unknown): string | null {
-  const body = (failure as { error?: unknown } | null)?.error;
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
-  return typeof message === 'string' && message.trim() ? message : null;
 }
