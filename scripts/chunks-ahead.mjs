@@ -37,7 +37,8 @@ export function closure(graph, file) {
 
 /**
  * The rewritten files: index.html announcing every file of the start-up bundle, and each dynamic
- * import calling the announcer first with the files it will need that the start-up bundle lacks.
+ * import of a chunk outside it made through the app's loader, with the chunk and the files it will
+ * need that the start-up bundle lacks (the loader announces them and decides whether to fetch).
  */
 export function announceAhead(html, texts) {
   const graph = importGraph(texts);
@@ -51,8 +52,10 @@ export function announceAhead(html, texts) {
   const chunks = new Map();
   for (const [file, text] of texts) {
     const rewritten = text.replace(DYNAMIC_IMPORT, (call, target) => {
+      if (initial.has(target)) return call;
       const needed = [...closure(graph, target)].filter((f) => f !== target && !initial.has(f));
-      return needed.length ? `(globalThis.${ANNOUNCE}?.(${JSON.stringify(needed.map(short))}),${call})` : call;
+      const load = `globalThis.${ANNOUNCE}(${JSON.stringify(short(target))},${JSON.stringify(needed.map(short))},()=>${call})`;
+      return `(globalThis.${ANNOUNCE}?${load}:${call})`;
     });
     if (rewritten !== text) chunks.set(file, rewritten);
   }

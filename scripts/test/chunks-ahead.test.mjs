@@ -27,15 +27,20 @@ describe('chunks announced ahead', () => {
     assert.ok(page.indexOf('modulepreload') < page.indexOf('<script src="main-M.js"'));
   });
 
-  it('a dynamic import first announces the files its chunk needs beyond the start-up bundle, however deep, by their hashes', () => {
+  it('a dynamic import goes through the app loader with its chunk and the files it needs beyond the start-up bundle, however deep, by their hashes', () => {
     assert.equal(
       chunks.get('main-M.js'),
-      'import{a as b}from"./chunk-A.js";export*from"./chunk-B.js";const r=()=>(globalThis.__chunksAhead?.(["S1","S2"]),import("./chunk-L.js")),s=()=>import("./chunk-A.js");',
+      'import{a as b}from"./chunk-A.js";export*from"./chunk-B.js";const r=()=>(globalThis.__chunksAhead?globalThis.__chunksAhead("L",["S1","S2"],()=>import("./chunk-L.js")):import("./chunk-L.js")),s=()=>import("./chunk-A.js");',
+    );
+    // A chunk that imports nothing more still goes through the loader.
+    assert.equal(
+      chunks.get('chunk-L.js'),
+      'import{s}from"./chunk-S1.js";var p=()=>(globalThis.__chunksAhead?globalThis.__chunksAhead("N",[],()=>import("./chunk-N.js")):import("./chunk-N.js"));export{p};',
     );
   });
 
-  it('leaves alone what needs nothing more', () => {
-    // chunk-L's own dynamic import has no imports of its own; the other chunks import nothing dynamically.
-    assert.deepEqual([...chunks.keys()], ['main-M.js']);
+  it('leaves alone what imports nothing outside the start-up bundle', () => {
+    // main-M's import of chunk-A (of the start-up bundle) stays as it is; the other chunks import nothing dynamically.
+    assert.deepEqual([...chunks.keys()].sort(), ['chunk-L.js', 'main-M.js']);
   });
 });
