@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { alertMessage, onRoute, shownScreen, tapInSideMenu } from './support/app.ts';
+import { alertMessage, onRoute, settledText, shownScreen, tapInSideMenu } from './support/app.ts';
 import { signedInGuest, signedInStorage, startOnHome } from './support/account.ts';
 import { useHarness } from './support/harness.ts';
 import { pressInAlert } from './support/reservations.ts';
@@ -31,8 +31,8 @@ describe('campaign detail', () => {
     const { page, context, errors, detail } = await openDetail(501);
     assert.equal(await detail.getByTestId('campaign-places').innerText(), 'Places left : 8');
     for (let i = 0; i < 2; i++) await detail.getByTestId('campaign-plus').click();
-    assert.equal(await detail.getByTestId('campaign-count').innerText(), '3 persons');
-    assert.equal(await detail.getByTestId('campaign-price').innerText(), '150 ₺');
+    assert.equal(await settledText(detail.getByTestId('campaign-count'), '3 persons'), '3 persons');
+    assert.equal(await settledText(detail.getByTestId('campaign-price'), '150 ₺'), '150 ₺');
     await detail.getByTestId('campaign-note').locator('textarea').fill('by the window');
     await detail.getByTestId('campaign-join').dblclick();
     assert.equal(await alertMessage(page), 'You have joined.');
@@ -58,7 +58,7 @@ describe('campaign detail', () => {
     await detail.getByTestId('campaign-join').click();
     assert.equal(await alertMessage(page), 'There are not enough places left for this offer.');
     await pressInAlert(page, 'OK');
-    assert.equal(await detail.getByTestId('campaign-count').innerText(), '3 persons');
+    assert.equal(await settledText(detail.getByTestId('campaign-count'), '3 persons'), '3 persons');
     assert.equal(h.control.records('campaign-orders').length, 0);
     assert.equal(await page.locator('ion-loading').count(), 0, 'no loader left up');
     await context.close();
