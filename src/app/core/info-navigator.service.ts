@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { EventsService } from './events.service';
+import { describeFailure } from './failure';
 import { forwardedInfoItem, infoTapOf } from './info-links';
 import { InfoItem } from './models';
 import { OpenPageService } from './open-page.service';
@@ -34,7 +35,8 @@ export class InfoNavigatorService {
         this.page.openUrlInFrame(row);
         break;
       case 'page':
-        await this.openPage.OpenPage(forwardedInfoItem(row));
+        // The opener tells the guest what it can; a screen it could not open is only logged here.
+        await this.openPage.OpenPage(forwardedInfoItem(row)).catch((err: unknown) => console.warn('information entry', describeFailure(err)));
         break;
       case 'children': {
         const isInfo = await this.storage.get<unknown>(Keys.isInfo).catch(() => null);
