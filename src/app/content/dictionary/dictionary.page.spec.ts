@@ -31,12 +31,12 @@ describe('languages to translate into', () => {
 describe('phrase dictionary', () => {
   let http: HttpTestingController;
   let notify: FakeNotify;
-  async function open(offered: unknown = [tr, en, de], current = 'tr-TR') {
+  async function open(offered: unknown = [tr, en, de], current = 'tr-TR', opening: () => Promise<unknown> = async () => undefined) {
     const store = new MemoryStore();
     store.data.set(`mobileLanguages${AppConfig.const}`, JSON.stringify(offered));
     store.data.set(`languageCode${AppConfig.const}`, JSON.stringify(current));
     notify = new FakeNotify();
-    const opened = vi.spyOn(IonSelect.prototype, 'open').mockResolvedValue(undefined as never);
+    const opened = vi.spyOn(IonSelect.prototype, 'open').mockImplementation(opening as () => Promise<never>);
     TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: DeviceStore, useValue: store }, fakeNotifyProvider(notify)] });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(DictionaryPage);
@@ -66,6 +66,22 @@ describe('phrase dictionary', () => {
     page.choose('en-US');
     http.expectNone(() => true);
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the language choice with the screen, also one that comes up after the screen was left', async () => {
+    for (const leftWhileOpening of [false, true]) {
+      const choice = { dismiss: vi.fn(async () => true) };
+      let shown: () => void = () => undefined;
+      const { fixture, opened } = await open([tr, en, de], 'tr-TR', () => new Promise((resolve) => (shown = () => resolve(choice))));
+      await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1), WAIT);
+      if (!leftWhileOpening) shown();
+      await Promise.resolve();
+      fixture.destroy();
+      shown();
+      await vi.waitFor(() => expect(choice.dismiss).toHaveBeenCalledTimes(1), WAIT);
+      TestBed.resetTestingModule();
+      vi.restoreAllMocks();
+    }
   });
 
   it('with nothing to choose the select stays closed', async () => {

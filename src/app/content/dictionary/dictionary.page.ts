@@ -23,9 +23,15 @@ export function targetLanguages(offered: readonly MobileLanguage[] | null | unde
   return (offered ?? []).filter((language) => language.value !== current);
 }
 
+/** The language choice as the select opens it. */
+interface Choice {
+  dismiss(): Promise<boolean>;
+}
+
 /**
  * The hotel's phrase book: its phrases in the app's language beside their translation into a language
- * the guest picks. The language choice opens by itself once, as soon as there is one to pick.
+ * the guest picks. The language choice opens by itself once, as soon as there is one to pick, and
+ * closes with the screen: one that comes up after the guest has left does not stay over the next one.
  */
 @Component({
   selector: 'app-dictionary',
@@ -51,9 +57,15 @@ export class DictionaryPage {
 
   private readonly select = viewChild(IonSelect);
   private loading: Subscription | null = null;
+  private left = false;
+  private choice: Choice | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loading?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.loading?.unsubscribe();
+      this.left = true;
+      void this.choice?.dismiss();
+    });
     void this.buildLanguages();
   }
 
@@ -71,7 +83,13 @@ export class DictionaryPage {
     const current = await this.storage.get<string>(Keys.languageCode).catch(() => null);
     const list = targetLanguages(Array.isArray(offered) ? offered : [], current);
     this.languages.set(list);
-    if (list.length > 0) afterNextRender(() => void this.select()?.open(), { injector: this.injector });
+    if (list.length > 0) afterNextRender(() => void this.openChoice(), { injector: this.injector });
+  }
+
+  private async openChoice(): Promise<void> {
+    const choice = ((await this.select()?.open()) as Choice | undefined) ?? null;
+    if (this.left) void choice?.dismiss();
+    else this.choice = choice;
   }
 
   private async load(target: string, previous: string | null): Promise<void> {
