@@ -1,4 +1,4 @@
-// The reliability suites: builds the guest configuration (unless --built), then runs one suite of
+// The reliability suites: builds the configurations a suite drives (unless --built), then runs one suite of
 // e2e/reliability/ with the options given (see docs/reliability.md).
 //   node scripts/reliability.mjs faults|hostile|load [--built] [--seed=N] [--runs=N] [--workers=N] [--record]
 import { build, ensureChromium, run } from './lib.mjs';
@@ -10,5 +10,7 @@ if (!['faults', 'hostile', 'load'].includes(suite)) {
 }
 process.env.CHROMIUM_PATH ??= ensureChromium();
 const options = rest.filter((a) => a !== '--built');
-if (!rest.includes('--built') && !build('guest')) process.exit(1);
+// The hostile suite also types hotel codes, which only the code build asks for.
+const configurations = suite === 'hostile' ? ['guest', 'qr'] : ['guest'];
+if (!rest.includes('--built') && !configurations.every((c) => build(c))) process.exit(1);
 process.exit(run(`${suite} suite`, 'node', ['--import', 'tsx', `e2e/reliability/${suite}.ts`, ...options]) ? 0 : 1);

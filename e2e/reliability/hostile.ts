@@ -1,22 +1,26 @@
 // The guest journeys with hostile content: every field of the back end's answers that a screen shows
 // (texts, markup, pictures, link addresses) filled from the hostile corpus, one field kind per run,
-// and hostile text typed where the guest types (notes, the room number). Each run checks that no
+// and hostile text typed where the guest types (notes, the room number, the hotel code, the e-mail
+// sign-in's address and password). Each run checks that no
 // script runs, nothing opens a non-web address, no request of the app changes shape and the journey
 // still completes.
 // node --import tsx e2e/reliability/hostile.ts [--seed=N] [--runs=N] [--workers=N] [--only=text] [--record]
 import type { Control } from '../../backend/src/control.ts';
-import type { AppPage, Harness } from '../support/harness.ts';
+import type { AppPage, Configuration, Harness } from '../support/harness.ts';
 import { attempt } from './attempt.ts';
 import { type FieldKind, HOSTILE_VALUES, fieldKind } from './corpus.ts';
 import { JOURNEYS, type Journey, signInForm } from './journeys.ts';
 import { closingRows, finish, onWorkers, seeded, shuffled, spread, suiteOptions, table } from './pool.ts';
+import { TYPED_FIELDS, type TypedField, typedJourney } from './typed.ts';
 import { watchedHarness } from './watch.ts';
 
-type InputKind = 'note' | 'room number' | 'qr text';
+type InputKind = 'note' | 'room number' | 'qr text' | TypedField['kind'];
 interface Run {
   journey: Journey;
   /** Hostile back-end fields of this kind, or hostile typed text. */
   kind: FieldKind | InputKind;
+  /** The field the hostile text is typed into, for the typed fields' own journeys. */
+  field?: TypedField;
   /** Where in the corpus this run starts. */
   offset: number;
 }
@@ -59,24 +63,29 @@ function fillHostile(control: Control, kind: FieldKind, offset: number): { tried
   return { tried: n, values };
 }
 
-/** A request of the app as a shape: method, path with its numbers as "n", and its query's names. */
-function shapesOf(control: Control): Set<string> {
+/**
+ * A request of the app as a shape: method, path with its numbers as "n", and its query's names. A
+ * typed text that travels as a whole path segment, encoded, counts as the segment "{typed}".
+ */
+function shapesOf(control: Control, typed: string[] = []): Set<string> {
+  const encoded = new Set(typed.map(encodeURIComponent));
+  const asTyped = (path: string) => path.split('/').map((segment) => (encoded.has(segment) ? '{typed}' : segment)).join('/');
   return new Set(
     control
       .requests()
       .filter((r) => !r.path.startsWith('/api/media/') && (r.applicationToken !== null || r.via === 'gateway' || r.path.startsWith('/morvik/')))
-      .map((r) => `${r.method} ${r.path.replace(/\d[\d.]*/g, 'n')} ?${Object.keys(r.query).sort().join('&')}`),
+      .map((r) => `${r.method} ${asTyped(r.path).replace(/\d[\d.]*/g, 'n')} ?${Object.keys(r.query).sort().join('&')}`),
   );
 }
 
-async function cleanShapes(h: Harness, journey: Journey): Promise<{ journey: Journey; shapes: Set<string>; error?: string }> {
+async function cleanShapes(h: Harness, journey: Journey, field?: TypedField): Promise<{ journey: Journey; shapes: Set<string>; error?: string }> {
   h.control.reset();
   const app = await journey.open(h, 'en');
   try {
     await journey.run(h, app, 'en');
     // What the last screen asks for after it shows belongs to the journey too.
     await app.page.waitForTimeout(1200);
-    return { journey, shapes: shapesOf(h.control) };
+    return { journey, shapes: shapesOf(h.control, field?.forms(field.clean)) };
   } catch (err) {
     return { journey, shapes: new Set(), error: String(err).split('\n')[0] };
   } finally {
@@ -100,12 +109,17 @@ async function execute(h: Harness, run: Run, clean: Set<string>): Promise<RunRes
   h.control.reset();
   const { harness, watches } = watchedHarness(h);
   const typedValue = HOSTILE_VALUES[run.offset % HOSTILE_VALUES.length]!;
-  const filled = run.kind === 'note' || run.kind === 'room number' || run.kind === 'qr text' ? { tried: 1, values: new Set([typedValue]) } : fillHostile(h.control, run.kind, run.offset);
+  const typed = run.kind === 'note' || run.kind === 'room number' || run.kind === 'qr text' || !!run.field;
+  const filled = typed ? { tried: 1, values: new Set([typedValue]) } : fillHostile(h.control, run.kind as FieldKind, run.offset);
   const app = await run.journey.open(harness, 'en');
   app.context.setDefaultTimeout(10_000);
   const watch = watches.get(app)!;
   try {
-    const steps = run.kind === 'room number' ? () => roomNumberRun(h, app, typedValue) : () => run.journey.run(harness, app, 'en', run.kind === 'note' ? { note: typedValue } : run.kind === 'qr text' ? { qr: typedValue } : undefined);
+    const steps = run.field
+      ? () => run.field!.run(harness, app, typedValue)
+      : run.kind === 'room number'
+        ? () => roomNumberRun(h, app, typedValue)
+        : () => run.journey.run(harness, app, 'en', run.kind === 'note' ? { note: typedValue } : run.kind === 'qr text' ? { qr: typedValue } : undefined);
     const outcome = await attempt(app.page, steps);
     if (outcome.outcome !== 'completed') {
       fail('stopped working', outcome.error ?? outcome.messages.map((m) => m.text.slice(0, 80)).join(' / '));
@@ -114,7 +128,8 @@ async function execute(h: Harness, run: Run, clean: Set<string>): Promise<RunRes
     await app.page.waitForTimeout(1200);
     for (const t of await watch.trapped()) fail('script ran', t);
     for (const u of await watch.foreignOpens()) fail('non-web address opened', u.slice(0, 120));
-    for (const shape of shapesOf(h.control)) if (!clean.has(shape) && run.kind !== 'room number') fail('request changed shape', shape.slice(0, 160));
+    for (const shape of shapesOf(h.control, run.field?.forms(typedValue))) if (!clean.has(shape) && run.kind !== 'room number') fail('request changed shape', shape.slice(0, 160));
+    for (const fault of run.field?.received(h, typedValue) ?? []) fail('typed text changed', fault);
     if (run.kind === 'room number') {
       const logins = h.control.requests({ path: '/api/v1/Account/Login' });
       if (logins.some((r) => Object.keys(r.query).length)) fail('request changed shape', 'the room login got a query');
@@ -130,9 +145,28 @@ const options = suiteOptions();
 const random = seeded(options.seed);
 const started = Date.now();
 const journeys = JOURNEYS.filter((j) => j.faultsFrom === 'home' && (!options.only || j.name.includes(options.only)));
-const baseline = await onWorkers(journeys, options.workers, cleanShapes);
+const fields = TYPED_FIELDS.filter((f) => !options.only || f.kind.includes(options.only)).map((field) => ({ field, journey: typedJourney(field) }));
+/** Builds other than the guest build get a worker of their own, next to the guest build's workers. */
+const otherWorkers = Math.max(1, Math.round(options.workers / 4));
+async function onBuilds<T, R>(tasks: T[], configurationOf: (task: T) => Configuration, work: (h: Harness, task: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array(tasks.length);
+  const builds = [...new Set(tasks.map(configurationOf))];
+  await Promise.all(
+    builds.map(async (configuration) => {
+      const indexes = tasks.map((t, i) => (configurationOf(t) === configuration ? i : -1)).filter((i) => i >= 0);
+      const done = await onWorkers(indexes.map((i) => tasks[i]!), configuration === 'guest' ? options.workers : otherWorkers, work, configuration);
+      indexes.forEach((i, n) => (results[i] = done[n]!));
+    }),
+  );
+  return results;
+}
+const baseline = await onBuilds(
+  [...journeys.map((journey) => ({ journey, field: undefined })), ...fields],
+  (b) => b.field?.configuration ?? 'guest',
+  (h, b) => cleanShapes(h, b.journey, b.field),
+);
 const runs: Run[] = [];
-for (const { journey } of baseline.filter((b) => !b.error)) {
+for (const { journey } of baseline.filter((b) => !b.error && journeys.includes(b.journey))) {
   // Each run fills many fields of its kind, each with the next value, so one run tries the whole corpus.
   for (const kind of ['text', 'html', 'image', 'link'] as FieldKind[]) runs.push({ journey, kind, offset: Math.floor(random() * HOSTILE_VALUES.length) });
   // Typed text: every value once, the notes shared between the cart and the free request.
@@ -141,17 +175,18 @@ for (const { journey } of baseline.filter((b) => !b.error)) {
   if (journey.name === 'sign in') HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, kind: 'room number', offset: i }));
   if (journey.name === 'table service by QR') HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, kind: 'qr text', offset: i }));
 }
+for (const { journey, field } of fields) if (baseline.some((b) => b.journey === journey && !b.error)) HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, field, kind: field.kind, offset: i }));
 const chosen = spread(shuffled(runs, random), (r) => `${r.journey.name} ${r.kind}`, options.runs);
 console.log(`hostile: seed ${options.seed}, ${chosen.length} of ${runs.length} runs on ${options.workers} workers`);
 const shapes = new Map(baseline.map((b) => [b.journey, b.shapes]));
-const results = await onWorkers(chosen, options.workers, async (h, run) => {
+const results = await onBuilds(chosen, (run) => run.field?.configuration ?? 'guest', async (h, run) => {
   const result = await execute(h, run, shapes.get(run.journey)!).catch((err: unknown) => ({ run, tried: 0, values: new Set<string>(), failures: [{ kind: 'harness', detail: String(err).split('\n')[0]! }] }));
   console.log(`${result.failures.length ? '✘' : '✔'} ${run.journey.name} · ${run.kind} · ${result.tried} fields${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
   return result;
 });
 
 const failures = [...baseline.filter((b) => b.error).map((b) => ({ kind: 'journey fails without hostile values', detail: `${b.journey.name}: ${b.error}` })), ...results.flatMap((r) => r.failures)];
-const kinds = ['text', 'html', 'image', 'link', 'note', 'room number', 'qr text'] as const;
+const kinds = ['text', 'html', 'image', 'link', 'note', 'room number', 'qr text', ...TYPED_FIELDS.map((f) => f.kind)] as const;
 const figures = table(
   ['figure', 'value'],
   [

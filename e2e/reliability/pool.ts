@@ -1,7 +1,7 @@
 // Shared machinery of the reliability suites: options, a seeded order, workers with a stand-in and a
 // browser each, and the table of figures.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { type Harness, startHarness } from '../support/harness.ts';
+import { type Configuration, type Harness, startHarness } from '../support/harness.ts';
 
 export interface SuiteOptions {
   seed: number;
@@ -62,9 +62,9 @@ export function spread<T>(items: T[], groupOf: (item: T) => string, limit: numbe
   return picked;
 }
 
-/** Runs the tasks on `workers` harnesses of the guest build, each task on one harness at a time. */
-export async function onWorkers<T, R>(tasks: T[], workers: number, work: (h: Harness, task: T) => Promise<R>): Promise<R[]> {
-  const harnesses = await Promise.all(Array.from({ length: Math.min(workers, tasks.length) || 1 }, () => startHarness('guest')));
+/** Runs the tasks on `workers` harnesses of a build (the guest build by default), each task on one harness at a time. */
+export async function onWorkers<T, R>(tasks: T[], workers: number, work: (h: Harness, task: T) => Promise<R>, configuration: Configuration = 'guest'): Promise<R[]> {
+  const harnesses = await Promise.all(Array.from({ length: Math.min(workers, tasks.length) || 1 }, () => startHarness(configuration)));
   const results: R[] = new Array(tasks.length);
   let next = 0;
   try {
