@@ -33,6 +33,8 @@ interface RunResult {
 
 /** Fields the journeys find their way by (tile titles, the buttons and answers they wait for). */
 const PROTECTED_KEYS = new Set(['Ok', 'OK', 'Successful', 'OrderReceived', 'PrintOrderReceived', 'reserved', 'companyName']);
+/** Values the journeys choose by, wherever they stand (the staff member the personal-care order is with). */
+const PROTECTED_VALUES = new Set(['Mehmet Kaya']);
 const PROTECTED_AREAS = new Set(['hotels', 'staffUsers']);
 /** Areas of settings rather than content: only their pictures are shown. */
 const SETTINGS_AREAS = new Set(['mobileSettings']);
@@ -47,7 +49,7 @@ function fillHostile(control: Control, kind: FieldKind, offset: number): { tried
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value)) {
       const named = /^(tr|en|de|ru)$/.test(key) ? parentKey : key;
-      if (typeof v === 'string' && !PROTECTED_KEYS.has(named) && !(area === 'home' && named === 'title') && fieldKind(named, v) === kind) {
+      if (typeof v === 'string' && !PROTECTED_KEYS.has(named) && !PROTECTED_VALUES.has(v) && !(area === 'home' && named === 'title') && fieldKind(named, v) === kind) {
         const hostile = HOSTILE_VALUES[(offset + n++) % HOSTILE_VALUES.length]!;
         values.add(hostile);
         out[key] = hostile;
@@ -145,7 +147,7 @@ const options = suiteOptions();
 const random = seeded(options.seed);
 const started = Date.now();
 const journeys = JOURNEYS.filter((j) => j.faultsFrom === 'home' && (!options.only || j.name.includes(options.only)));
-const fields = TYPED_FIELDS.filter((f) => !options.only || f.kind.includes(options.only)).map((field) => ({ field, journey: typedJourney(field) }));
+const fields = TYPED_FIELDS.filter((f) => !options.only || f.name.includes(options.only)).map((field) => ({ field, journey: typedJourney(field) }));
 /** Builds other than the guest build get a worker of their own, next to the guest build's workers. */
 const otherWorkers = Math.max(1, Math.round(options.workers / 4));
 async function onBuilds<T, R>(tasks: T[], configurationOf: (task: T) => Configuration, work: (h: Harness, task: T) => Promise<R>): Promise<R[]> {
@@ -175,7 +177,12 @@ for (const { journey } of baseline.filter((b) => !b.error && journeys.includes(b
   if (journey.name === 'sign in') HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, kind: 'room number', offset: i }));
   if (journey.name === 'table service by QR') HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, kind: 'qr text', offset: i }));
 }
-for (const { journey, field } of fields) if (baseline.some((b) => b.journey === journey && !b.error)) HOSTILE_VALUES.forEach((_, i) => runs.push({ journey, field, kind: field.kind, offset: i }));
+for (const { journey, field } of fields) {
+  // Every value once per kind, shared between the fields of the kind (both sign-in forms take an address and a password).
+  const ofKind = TYPED_FIELDS.filter((f) => f.kind === field.kind);
+  const share = (i: number) => i % ofKind.length === ofKind.indexOf(field);
+  if (baseline.some((b) => b.journey === journey && !b.error)) HOSTILE_VALUES.forEach((_, i) => share(i) && runs.push({ journey, field, kind: field.kind, offset: i }));
+}
 const chosen = spread(shuffled(runs, random), (r) => `${r.journey.name} ${r.kind}`, options.runs);
 console.log(`hostile: seed ${options.seed}, ${chosen.length} of ${runs.length} runs on ${options.workers} workers`);
 const shapes = new Map(baseline.map((b) => [b.journey, b.shapes]));
@@ -186,7 +193,7 @@ const results = await onBuilds(chosen, (run) => run.field?.configuration ?? 'gue
 });
 
 const failures = [...baseline.filter((b) => b.error).map((b) => ({ kind: 'journey fails without hostile values', detail: `${b.journey.name}: ${b.error}` })), ...results.flatMap((r) => r.failures)];
-const kinds = ['text', 'html', 'image', 'link', 'note', 'room number', 'qr text', ...TYPED_FIELDS.map((f) => f.kind)] as const;
+const kinds = ['text', 'html', 'image', 'link', 'note', 'room number', 'qr text', ...new Set(TYPED_FIELDS.map((f) => f.kind))] as const;
 const figures = table(
   ['figure', 'value'],
   [

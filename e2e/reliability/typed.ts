@@ -12,8 +12,9 @@ import { type Journey, onHome, signInForm } from './journey-steps.ts';
 import { LONG_CODES, messageFault, shownMessages } from './messages.ts';
 
 export interface TypedField {
-  /** The run kind in the suite's figures. */
-  kind: 'hotel code' | 'e-mail sign-in' | 'profile completion';
+  name: string;
+  /** The run kind in the suite's figures; fields of one kind share the corpus between them. */
+  kind: 'hotel code' | 'e-mail and password';
   configuration: Configuration;
   /** A harmless value: the run without hostile input that request shapes are compared with. */
   clean: string;
@@ -29,7 +30,7 @@ export interface TypedField {
 /** The field as a journey that types `value`, for the run without hostile input. */
 export function typedJourney(field: TypedField, value = field.clean): Journey {
   return {
-    name: field.kind,
+    name: field.name,
     sends: [],
     faultsFrom: 'home',
     open: (h) => field.open(h),
@@ -72,6 +73,7 @@ const CODE_TEXTS = staticTexts['*'].OpenQRPage.languageContent.en;
 const CODED_HOTEL = { code: '4202', id: 102 };
 
 const hotelCode: TypedField = {
+  name: 'hotel code',
   kind: 'hotel code',
   configuration: 'qr',
   clean: '9999',
@@ -120,7 +122,8 @@ async function tryRegistering(page: Page, modal: Locator, address: string): Prom
 }
 
 const emailSignIn: TypedField = {
-  kind: 'e-mail sign-in',
+  name: 'e-mail sign-in',
+  kind: 'e-mail and password',
   configuration: 'guest',
   clean: 'nobody',
   forms: addressForms,
@@ -168,7 +171,8 @@ const roomGuest = GUESTS.elif;
 const ROOM_GUEST_ADDRESS = 'elif.yilmaz@example.com';
 
 const profileCompletion: TypedField = {
-  kind: 'profile completion',
+  name: 'profile completion',
+  kind: 'e-mail and password',
   configuration: 'guest',
   clean: 'nobody',
   forms: addressForms,
