@@ -32,7 +32,7 @@ interface RunResult {
 }
 
 /** Fields the journeys find their way by (tile titles, the buttons and answers they wait for). */
-const PROTECTED_KEYS = new Set(['Ok', 'OK', 'Successful', 'OrderReceived', 'PrintOrderReceived', 'reserved', 'companyName']);
+const PROTECTED_KEYS = new Set(['Ok', 'OK', 'Successful', 'OrderReceived', 'PrintOrderReceived', 'YourOrderAddedBasket', 'reserved', 'companyName']);
 /** Values the journeys choose by, wherever they stand (the staff member the personal-care order is with). */
 const PROTECTED_VALUES = new Set(['Mehmet Kaya']);
 const PROTECTED_AREAS = new Set(['hotels', 'staffUsers']);
