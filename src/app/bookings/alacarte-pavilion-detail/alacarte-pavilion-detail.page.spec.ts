@@ -7,6 +7,8 @@ import { guest, place, roadFixture, roadTexts } from '../reservation-road/testin
 import { AlacartePavilionDetailPage, MESSAGE_FORM_CLASS, takesReservation } from './alacarte-pavilion-detail.page';
 
 const Keys = AppConfig.Keys;
+/** The calls go out once the loader shown for them is held, a turn of the event loop later. */
+const loaderHeld = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AlacartePavilionDetailPage', () => {
   it.each([
@@ -56,6 +58,7 @@ describe('AlacartePavilionDetailPage', () => {
     fixture.detectChanges();
     reserve()!.click();
     page.makeRezervation();
+    await loaderHeld();
     expect(road.of('restaurantCheck').length).toBe(1);
     expect(road.of('restaurantCheck')[0]!.args).toEqual([expect.objectContaining({ exRestId: 7101 }), guest, 'en']);
     expect(notify.loader).toEqual(['show']);
@@ -76,6 +79,7 @@ describe('AlacartePavilionDetailPage', () => {
   ])('answer %s', async (_, type, isUserMessage, button, way) => {
     const { road, notify, page } = await setup();
     page.makeRezervation();
+    await loaderHeld();
     road.answer('restaurantCheck', { NotificationType: type, message: 'Note this', isUserMessage });
     expect(notify.last?.message).toBe('Note this');
     expect(notify.last?.header).toBe('');
@@ -87,9 +91,11 @@ describe('AlacartePavilionDetailPage', () => {
   it('an answer of another kind, or a failure, leaves the guest on the detail; a failure says so', async () => {
     const { road, notify, page } = await setup();
     page.makeRezervation();
+    await loaderHeld();
     road.answer('restaurantCheck', { NotificationType: 9, message: 'x' });
     expect(notify.alerts).toEqual([]);
     page.makeRezervation();
+    await loaderHeld();
     road.fail('restaurantCheck', new Error('offline'));
     expect(notify.last?.message).toBe('Something went wrong.');
     expect(notify.loader).toEqual(['show', 'hide', 'show', 'hide']);
@@ -99,6 +105,7 @@ describe('AlacartePavilionDetailPage', () => {
   it('a refusal that takes a message offers the form; Send sends what was typed and the guest stays', async () => {
     const { road, notify, page } = await setup();
     page.makeRezervation();
+    await loaderHeld();
     road.answer('restaurantCheck', { NotificationType: 4, message: 'Full; leave a message', isUserMessage: true });
     const form = notify.last!;
     expect(form.options.cssClass).toBe(MESSAGE_FORM_CLASS);
@@ -107,14 +114,17 @@ describe('AlacartePavilionDetailPage', () => {
       { type: 'textarea', name: 'description', id: 'textAreaDesc', placeholder: '...', attributes: { maxlength: 50, rows: 7 } },
     ]);
     form.press('Send', { description: '' });
+    await loaderHeld();
     expect(road.of('sendMessage')[0]!.args.slice(2)).toEqual(['en', '']);
     road.answer('sendMessage', { NotificationType: 1, message: 'Sent' });
     expect(notify.alerts.length).toBe(1);
     expect(page['page'].goBack).not.toHaveBeenCalled();
 
     page.makeRezervation();
+    await loaderHeld();
     road.answer('restaurantCheck', { NotificationType: 4, message: 'Full', isUserMessage: true });
     notify.last!.press('Send', { description: 'Window table' });
+    await loaderHeld();
     road.fail('sendMessage', new Error('offline'));
     expect(notify.last?.message).toBe('Something went wrong.');
   });
@@ -122,14 +132,17 @@ describe('AlacartePavilionDetailPage', () => {
   it('signed out: asks for a sign-in, and checks once after it, not at later user changes or a sign-out', async () => {
     const { road, page, events } = await setup({ signedIn: false });
     page.makeRezervation();
+    await loaderHeld();
     expect(page['page'].isSignIn).toHaveBeenCalledWith();
     expect(road.of('restaurantCheck').length).toBe(0);
     events.publish(Keys.userData_refresh, null);
     expect(road.of('restaurantCheck').length).toBe(0);
     events.publish(Keys.userData_refresh, guest);
+    await loaderHeld();
     expect(road.of('restaurantCheck').length).toBe(1);
     road.answer('restaurantCheck', { NotificationType: 9 });
     events.publish(Keys.userData_refresh, { ...guest, email: 'new@example.com' });
+    await loaderHeld();
     expect(road.of('restaurantCheck').length).toBe(1);
   });
 });

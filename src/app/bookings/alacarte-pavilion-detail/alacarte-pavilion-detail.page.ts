@@ -120,11 +120,12 @@ export class AlacartePavilionDetailPage implements OnInit {
     const user = this.user();
     if (!item || !user || this.busy()) return;
     this.busy.set(true);
-    void this.notify.show();
-    this.road.restaurantCheck(item, user, this.lang).subscribe({
-      next: (answer) => this.settle(() => this.checked(answer)),
-      error: (err: unknown) => this.settle(() => this.failed(err)),
-    });
+    void this.notify.show().then(() =>
+      this.road.restaurantCheck(item, user, this.lang).subscribe({
+        next: (answer) => this.settle(() => this.checked(answer)),
+        error: (err: unknown) => this.settle(() => this.failed(err)),
+      }),
+    );
   }
 
   goReservation(): void {
@@ -141,11 +142,12 @@ export class AlacartePavilionDetailPage implements OnInit {
     const user = this.user();
     if (!item || !user || this.busy()) return;
     this.busy.set(true);
-    void this.notify.show();
-    this.road.sendMessage(item, user, this.lang, message).subscribe({
-      next: () => this.settle(() => undefined),
-      error: (err: unknown) => this.settle(() => this.failed(err)),
-    });
+    void this.notify.show().then(() =>
+      this.road.sendMessage(item, user, this.lang, message).subscribe({
+        next: () => this.settle(() => undefined),
+        error: (err: unknown) => this.settle(() => this.failed(err)),
+      }),
+    );
   }
 
   private userChanged(user: UserData | null): void {

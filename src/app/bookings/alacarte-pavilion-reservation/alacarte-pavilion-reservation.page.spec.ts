@@ -189,4 +189,23 @@ describe('AlacartePavilionReservationPage', () => {
     expect(checked.page.chosen()).toBeNull();
     await checked.sent('tableList', 2);
   });
+
+  it('sends the check and the reservation only once the loader is held, so that their answer closes it', async () => {
+    const { road, page, notify, sent } = await setup();
+    road.answer('tableList', { NotificationType: 1, list: tables });
+    // The loader's creation is still under way: an answer now could not close it.
+    let created!: () => void;
+    vi.spyOn(notify, 'show').mockImplementation(() => new Promise<void>((resolve) => (created = resolve)));
+    page.selectTable(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(road.of('tableCheck')).toHaveLength(0);
+    created();
+    await sent('tableCheck', 1);
+    road.answer('tableCheck', { NotificationType: 1 });
+    page.makeRezervation();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(road.of('reserve')).toHaveLength(0);
+    created();
+    await sent('reserve', 1);
+  });
 });

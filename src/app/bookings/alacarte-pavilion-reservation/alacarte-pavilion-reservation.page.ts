@@ -86,8 +86,7 @@ export class AlacartePavilionReservationPage implements OnInit {
 
   getTableWithUrl(): void {
     void this.withUser((user, item) => {
-      void this.notify.show();
-      this.road.tableList(item, user, this.lang).subscribe({
+      void this.notify.show().then(() => this.road.tableList(item, user, this.lang).subscribe({
         next: (answer) => {
           void this.notify.hide();
           if (answer?.NotificationType === 1) this.offers.set(Array.isArray(answer.list) ? answer.list : []);
@@ -97,7 +96,7 @@ export class AlacartePavilionReservationPage implements OnInit {
           void this.notify.hide();
           void this.notify.confirm3('', failureMessage(err, this.lang, this.texts), okText(this.texts, this.lang), () => this.page.goBack());
         },
-      });
+      }));
     });
   }
 
@@ -116,8 +115,7 @@ export class AlacartePavilionReservationPage implements OnInit {
     this.chosen.set(index);
     this.checking.set(true);
     void this.withUser((user, item) => {
-      void this.notify.show();
-      this.road.tableCheck(item, offer, user, this.lang).subscribe({
+      void this.notify.show().then(() => this.road.tableCheck(item, offer, user, this.lang).subscribe({
         next: (answer) => {
           this.checking.set(false);
           void this.notify.hide();
@@ -128,7 +126,7 @@ export class AlacartePavilionReservationPage implements OnInit {
           void this.notify.hide();
           void this.notify.confirm3('', failureMessage(err, this.lang, this.texts), okText(this.texts, this.lang), () => this.reloadOffers());
         },
-      });
+      }));
     });
   }
 
@@ -141,9 +139,9 @@ export class AlacartePavilionReservationPage implements OnInit {
     }
     this.sending.set(true);
     void this.withUser((user, item) => {
-      void this.notify.show();
       const restType = this.view === 'table' ? 0 : 1;
-      this.road.reserve(item, { restType, table: offer, persons: restType === 0 ? offer.Adet : this.personCount() }, user, this.lang).subscribe({
+      const persons = restType === 0 ? offer.Adet : this.personCount();
+      void this.notify.show().then(() => this.road.reserve(item, { restType, table: offer, persons }, user, this.lang).subscribe({
         next: (answer) => {
           void this.notify.hide();
           this.reserved(answer, offer);
@@ -153,7 +151,7 @@ export class AlacartePavilionReservationPage implements OnInit {
           void this.notify.hide();
           void this.notify.simpleAlertShow('', failureMessage(err, this.lang, this.texts), okText(this.texts, this.lang));
         },
-      });
+      }));
     }, () => this.sending.set(false));
   }
 

@@ -49,9 +49,11 @@ export class ReservationsPage implements OnInit {
       next: (answer) => (this.texts = (answer?.languageContent as PageTextMap | undefined) ?? null),
       error: (err: unknown) => console.warn('profile texts', describeFailure(err)),
     });
-    void this.notify.show();
+    // What follows waits until the loader is held, so that closing it closes it.
+    const shown = this.notify.show();
     this.reservations.set([]);
     const user = await this.storage.get<UserData>(Keys.userData).catch(() => null);
+    await shown;
     // Reached from the profile, so a guest is signed in; one who signed out meanwhile sees no list.
     if (!user) {
       void this.notify.hide();
