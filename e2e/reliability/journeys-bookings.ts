@@ -15,9 +15,11 @@ const joinActivity: Journey = {
   name: 'join an activity',
   sends: ['activity-orders'],
   faultsFrom: 'home',
+  // 11:30 on the hotel's clock and the device's alike: the list does not depend on the time of day
+  // when the hotel's clock does not come.
   open: (h, lang) => {
     h.control.setNow(`${today().iso}T11:30:00`);
-    return onHome(h, lang);
+    return onHome(h, lang, { deviceNow: `${today().iso}T11:30:00` });
   },
   run: async (_h, { page }, lang) => {
     await page.locator('[data-testid="home-tile"]:visible').filter({ hasText: tileTitle('TavioActivity', lang) }).first().click();

@@ -95,7 +95,8 @@ const personalCare: Journey = {
     const texts = careTexts(BEACH)[lang]!;
     const products = await openProducts(page, await openCategories(page, BEACH), 72);
     const card = await openProduct(products, 7201);
-    await chooseStaff(page, card, 'Mehmet Kaya', texts['Ok']!);
+    // By position: the hostile suite fills the staff names too.
+    await chooseStaff(page, card, 1, texts['Ok']!);
     await card.getByTestId('spa-add').click();
     await answerAlert(page, texts['YourOrderAddedBasket']!, texts['Ok']!);
     await products.getByTestId('header-cart').click();

@@ -62,7 +62,7 @@ const signIn: Journey = {
   name: 'sign in',
   sends: [],
   faultsFrom: 'home',
-  open: (h, lang) => onHome(h, lang, false),
+  open: (h, lang) => onHome(h, lang, { signedIn: false }),
   run: async (_h, { page }) => {
     const elif = GUESTS.elif;
     const modal = await signInForm(page, elif.room);

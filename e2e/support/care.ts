@@ -37,11 +37,14 @@ export async function openProduct(products: Locator, productId: number): Promise
   return card;
 }
 
-/** Chooses a staff member in the card's select (an alert with radio buttons and its OK button). */
-export async function chooseStaff(page: Page, card: Locator, name: string, ok: string): Promise<void> {
+/**
+ * Chooses a staff member in the card's select (an alert with radio buttons and its OK button): by
+ * name, or by position in the list (0 for the first).
+ */
+export async function chooseStaff(page: Page, card: Locator, staff: string | number, ok: string): Promise<void> {
   await card.getByTestId('spa-staff').click();
   const alert = page.locator('ion-alert', { has: page.locator('.alert-radio-group') });
-  await alert.getByRole('radio', { name }).click();
+  await (typeof staff === 'number' ? alert.getByRole('radio').nth(staff) : alert.getByRole('radio', { name: staff })).click();
   await alert.getByRole('button', { name: ok, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
