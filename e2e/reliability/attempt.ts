@@ -1,5 +1,8 @@
 // One attempt at a journey: its steps run until they end, or until the app has told the guest
-// something while the steps wait for what did not come.
+// something while the steps wait for what did not come. Then the steps' browser calls are called
+// off, so that the attempt ends at once rather than at the end of the step's time limit, and no step
+// left waiting acts on the page afterwards.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { Page } from 'playwright-core';
 import { type ShownMessage, shownMessages } from './messages.ts';
 
@@ -15,10 +18,40 @@ const ATTEMPT_LIMIT_MS = 60_000;
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The signal that calls off the browser calls of the steps running in this async context. */
+const stepSignal = new AsyncLocalStorage<AbortSignal>();
+
+interface Connection {
+  sendMessageToServer(object: unknown, method: string, params: unknown, options: { signal?: AbortSignal }): Promise<unknown>;
+}
+const HOOKED = Symbol('step signal');
+
+/**
+ * Gives every browser call made within a step its attempt's signal. Playwright's calls each take a
+ * `signal`, which the journeys' shared steps do not pass; the client's connection adds it instead.
+ * Answers false when the client has no such connection, and the attempt then waits for the step.
+ */
+export function hookStepSignal(page: Page): boolean {
+  const connection = (page as unknown as { _connection?: Connection })._connection;
+  const proto = connection && (Object.getPrototypeOf(connection) as Connection & { [HOOKED]?: boolean });
+  if (!proto || typeof proto.sendMessageToServer !== 'function') return false;
+  if (proto[HOOKED]) return true;
+  const send = proto.sendMessageToServer;
+  proto.sendMessageToServer = function (object, method, params, options) {
+    // The client's own bookkeeping messages ("__waitInfo__") are sent without anyone to catch a refusal.
+    const signal = method.startsWith('__') ? undefined : stepSignal.getStore();
+    return send.call(this, object, method, params, signal && !options?.signal ? { ...options, signal } : options);
+  };
+  proto[HOOKED] = true;
+  return true;
+}
+
 /** Runs the journey's steps until they end, or until a message has been shown while they wait. */
 export async function attempt(page: Page, steps: () => Promise<void>): Promise<Outcome> {
+  const callOff = new AbortController();
+  const abortable = hookStepSignal(page);
   let ended: { ok: boolean; error?: string } | null = null;
-  const running = steps().then(
+  const running = stepSignal.run(callOff.signal, steps).then(
     () => (ended = { ok: true }),
     (err: unknown) => (ended = { ok: false, error: String(err).split('\n')[0] }),
   );
@@ -33,11 +66,13 @@ export async function attempt(page: Page, steps: () => Promise<void>): Promise<O
     if (now) return messages.length ? { outcome: 'message', messages } : { outcome: 'stuck', messages, error: now.error };
     if (!messages.length) messageSince = null;
     else if ((messageSince ??= Date.now()) + MESSAGE_SETTLE_MS < Date.now()) {
+      if (abortable) callOff.abort(new Error('a message is shown'));
       await running;
       if ((ended as { ok: boolean } | null)?.ok) return { outcome: 'completed', messages: [] };
       return { outcome: 'message', messages: await shownMessages(page).catch(() => messages) };
     }
   }
+  callOff.abort(new Error('the attempt took too long'));
+  await running;
   return { outcome: 'stuck', messages, error: 'no end within the attempt limit' };
 }
-

@@ -8,7 +8,7 @@ import type { AppPage, Harness } from '../support/harness.ts';
 import { JOURNEYS, type Journey } from './journeys.ts';
 import { attempt, sleep } from './attempt.ts';
 import { LANGS, type Lang, messageFault } from './messages.ts';
-import { closingRows, finish, onWorkers, seeded, shuffled, spread, suiteOptions, table } from './pool.ts';
+import { closingRows, finish, onWorkers, seconds, seeded, shuffled, spread, suiteOptions, table } from './pool.ts';
 import { BUSY_LIMIT_MS, type Watch, watchedHarness } from './watch.ts';
 
 const KINDS = {
@@ -71,6 +71,13 @@ function pushPastStalls(h: Harness, app: AppPage, faultId: string, since: number
     }
   })();
   return () => (stopped = true);
+}
+
+/** Lets what the page still has under way arrive before what the stand-in received is counted. */
+async function settled(watch: Watch): Promise<void> {
+  const until = Date.now() + 5000;
+  do await sleep(100);
+  while (watch.inFlight() > 0 && Date.now() < until);
 }
 
 /** Every value the app stored reads back as the JSON it writes. */
@@ -144,8 +151,7 @@ async function execute(h: Harness, run: Run): Promise<RunResult> {
         fail('no recovery', `after the fault cleared: ${again.error ?? again.messages.map((m) => m.text).join(' / ')}`);
       }
     }
-    // Let anything still under way arrive before counting what the stand-in received.
-    await sleep(600);
+    await settled(watch);
     for (const kind of run.journey.sends) {
       const received = h.control.records(kind).length;
       if (received > completions) fail('sent twice', `${received} ${kind} for ${completions} completed journeys`);
@@ -203,8 +209,9 @@ if (process.argv.includes('--list')) {
   process.exit(0);
 }
 const results = await onWorkers(chosen, options.workers, async (h, run) => {
+  const from = Date.now();
   const result = await execute(h, run).catch((err: unknown) => ({ run, hit: false, completions: 0, failures: [{ kind: 'harness', detail: String(err).split('\n')[0]! }] }));
-  console.log(`${result.failures.length ? '✘' : '✔'} ${describeRun(run)}${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
+  console.log(`${result.failures.length ? '✘' : '✔'} ${describeRun(run)} (${seconds(from)})${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
   return result;
 });
 

@@ -10,7 +10,7 @@ import type { AppPage, Configuration, Harness } from '../support/harness.ts';
 import { attempt } from './attempt.ts';
 import { type FieldKind, HOSTILE_VALUES, fieldKind } from './corpus.ts';
 import { JOURNEYS, type Journey, signInForm } from './journeys.ts';
-import { closingRows, finish, onWorkers, seeded, shuffled, spread, suiteOptions, table } from './pool.ts';
+import { closingRows, finish, onWorkers, seconds, seeded, shuffled, spread, suiteOptions, table } from './pool.ts';
 import { TYPED_FIELDS, type TypedField, typedJourney } from './typed.ts';
 import { watchedHarness } from './watch.ts';
 
@@ -187,8 +187,9 @@ const chosen = spread(shuffled(runs, random), (r) => `${r.journey.name} ${r.kind
 console.log(`hostile: seed ${options.seed}, ${chosen.length} of ${runs.length} runs on ${options.workers} workers`);
 const shapes = new Map(baseline.map((b) => [b.journey, b.shapes]));
 const results = await onBuilds(chosen, (run) => run.field?.configuration ?? 'guest', async (h, run) => {
+  const from = Date.now();
   const result = await execute(h, run, shapes.get(run.journey)!).catch((err: unknown) => ({ run, tried: 0, values: new Set<string>(), failures: [{ kind: 'harness', detail: String(err).split('\n')[0]! }] }));
-  console.log(`${result.failures.length ? '✘' : '✔'} ${run.journey.name} · ${run.kind} · ${result.tried} fields${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
+  console.log(`${result.failures.length ? '✘' : '✔'} ${run.journey.name} · ${run.kind} · ${result.tried} fields (${seconds(from)})${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
   return result;
 });
 

@@ -2,7 +2,7 @@
 // told the guest, going home in the same page, and the sign-in form.
 import type { Page } from 'playwright-core';
 import homeFixture from '../../backend/fixtures/home.json' with { type: 'json' };
-import { signedInGuest, signedInStorage, startOnHome } from '../support/account.ts';
+import { signedInGuest, signedInStorage } from '../support/account.ts';
 import { onRoute, showRoute } from '../support/app.ts';
 import type { AppPage, Harness } from '../support/harness.ts';
 import { startUpSettled } from '../support/home.ts';
@@ -60,13 +60,16 @@ export const today = () => {
   return { iso: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, shown: `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}` };
 };
 
-/** The app on the beach resort's home screen, signed in or not. */
-export async function onHome(h: Harness, lang: Lang, signedIn = true): Promise<AppPage> {
+/**
+ * The app started from storage on the beach resort's home screen, signed in or not, once its start
+ * has settled. With `deviceNow` the device's clock reads that local time from the start on.
+ */
+export async function onHome(h: Harness, lang: Lang, { signedIn = true, deviceNow }: { signedIn?: boolean; deviceNow?: string } = {}): Promise<AppPage> {
   const stored = signedIn ? signedInStorage(h, BEACH, signedInGuest(h, BEACH), LONG_CODES[lang]) : { ...chosenHotel(h, BEACH), languageCode: LONG_CODES[lang] };
   const app = await h.newPage({ stored });
-  await startOnHome(h, app.page);
-  await app.page.getByTestId('home-tile').first().waitFor();
-  await startUpSettled(app.page);
+  if (deviceNow) await app.context.clock.setSystemTime(new Date(deviceNow));
+  await app.page.goto('/');
+  await hotelChosen(app.page);
   return app;
 }
 

@@ -1,6 +1,7 @@
 // Shared machinery of the reliability suites: options, a seeded order, workers with a stand-in and a
 // browser each, and the table of figures.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { type Configuration, type Harness, startHarness } from '../support/harness.ts';
 
 export interface SuiteOptions {
@@ -21,11 +22,19 @@ export function suiteOptions(argv = process.argv.slice(2)): SuiteOptions {
   return {
     seed: Number(value('seed') ?? Date.now() % 100000),
     runs: Number(value('runs') ?? 0),
-    workers: Math.max(1, Number(value('workers') ?? 4)),
+    workers: Math.max(1, Number(value('workers') ?? defaultWorkers())),
     record: argv.includes('--record'),
     only: value('only') ?? null,
     match: value('match') ?? null,
   };
+}
+
+/**
+ * One worker (a stand-in and a browser) per core but one: a run mostly waits on the page, so the
+ * cores stay far from busy, and one is left for the suite's own process.
+ */
+export function defaultWorkers(): number {
+  return Math.max(2, availableParallelism() - 1);
 }
 
 /** A small seeded random source (mulberry32), so a seed replays the same runs. */
@@ -81,6 +90,9 @@ export async function onWorkers<T, R>(tasks: T[], workers: number, work: (h: Har
   }
   return results;
 }
+
+/** The time since `from`, as a run's line shows it. */
+export const seconds = (from: number) => `${((Date.now() - from) / 1000).toFixed(1)} s`;
 
 /** A table in Markdown. */
 export function table(head: string[], rows: (string | number)[][]): string {

@@ -13,6 +13,8 @@ export interface Watch {
   uncaught(): string[];
   /** The longest a loader or spinner has been up, in milliseconds of real time. */
   longestBusyMs(): number;
+  /** Requests the page has sent that have neither been answered nor failed yet. */
+  inFlight(): number;
   /** Script that ran although it came as content: the trap's marks, and alert or prompt dialogs. */
   trapped(): Promise<string[]>;
   /** Addresses a frame, window or link navigation tried that are not http(s) or the app's own. */
@@ -43,6 +45,10 @@ export async function watchPage(app: AppPage): Promise<Watch> {
   let longest = 0;
   const dialogs: string[] = [];
   const uncaught: string[] = [];
+  let inFlight = 0;
+  app.page.on('request', () => inFlight++);
+  app.page.on('requestfinished', () => inFlight--);
+  app.page.on('requestfailed', () => inFlight--);
   app.page.on('pageerror', (err) => uncaught.push(String(err)));
   app.page.on('console', (msg) => {
     if (msg.type() === 'error' && msg.text().startsWith('ERROR')) uncaught.push(msg.text());
@@ -62,6 +68,7 @@ export async function watchPage(app: AppPage): Promise<Watch> {
   return {
     uncaught: () => [...uncaught],
     longestBusyMs: () => Math.max(longest, busySince === null ? 0 : Date.now() - busySince),
+    inFlight: () => inFlight,
     trapped: async () => [...dialogs, ...(await app.page.evaluate(() => (window as unknown as { __trap: string[] }).__trap ?? []).catch(() => []))],
     foreignOpens: async () => (await app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened ?? []).catch(() => [])).filter((u) => !/^https?:/i.test(u)),
   };
