@@ -185,6 +185,9 @@ describe('AlacartePavilionReservationPage', () => {
     checked.page.selectTable(1);
     await checked.sent('tableCheck', 2);
     checked.road.fail('tableCheck', new Error('offline'));
+    checked.page.makeRezervation();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(checked.road.of('reserve')).toHaveLength(0);
     checked.notify.last!.press('OK');
     expect(checked.page.chosen()).toBeNull();
     await checked.sent('tableList', 2);

@@ -122,9 +122,12 @@ export class AlacartePavilionReservationPage implements OnInit {
           if (answer?.NotificationType === 4) this.refused(answer);
         },
         error: (err: unknown) => {
-          this.checking.set(false);
+          // The choice that could not be checked cannot be reserved while the guest is told so.
           void this.notify.hide();
-          void this.notify.confirm3('', failureMessage(err, this.lang, this.texts), okText(this.texts, this.lang), () => this.reloadOffers());
+          void this.notify.confirm3('', failureMessage(err, this.lang, this.texts), okText(this.texts, this.lang), () => {
+            this.checking.set(false);
+            this.reloadOffers();
+          });
         },
       }));
     });
