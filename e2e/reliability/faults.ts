@@ -5,7 +5,7 @@
 // node --import tsx e2e/reliability/faults.ts [--seed=N] [--runs=N] [--workers=N] [--only=text] [--record]
 import type { FaultOptions } from '../../backend/src/control.ts';
 import type { AppPage, Harness } from '../support/harness.ts';
-import { JOURNEYS, type Journey } from './journeys.ts';
+import { JOURNEYS, type Journey, openApp } from './journeys.ts';
 import { attempt, sleep } from './attempt.ts';
 import { LANGS, type Lang, messageFault } from './messages.ts';
 import { closingRows, finish, onWorkers, seconds, seeded, shuffled, spread, suiteOptions, table } from './pool.ts';
@@ -44,6 +44,18 @@ const STEP_TIMEOUT_MS = 8000;
 /** How far the page's clock moves on past a held request: beyond the app's longest time limit. */
 const STALL_JUMP_MS = 35_000;
 
+
+/**
+ * Requests whose failure the guest never sees: one handler takes whatever comes back (an error
+ * answer, a body that does not parse, no answer at all) and only notes it, so the 500 stands for the
+ * three. The stall stays: it shows that nothing waits for them.
+ */
+const FAILURE_UNSEEN = new Set(['POST /api/v1/MobileStatistics', 'GET /api/v1/Weather/Antalya']);
+
+/** The fault kinds that take distinct ways through the app for a request. */
+function kindsFor(target: Target): (keyof typeof KINDS)[] {
+  return FAILURE_UNSEEN.has(`${target.method} ${target.path}`) ? ['500', 'stall'] : (Object.keys(KINDS) as (keyof typeof KINDS)[]);
+}
 
 /** Requests worth failing: not pictures, and gateway forwards by their back-office resource. */
 function targetsOf(requests: { method: string; path: string }[]): Target[] {
@@ -99,7 +111,7 @@ async function unreadableStorage(app: AppPage): Promise<string[]> {
 
 /** The app starts again from the device's storage, as when the guest opens it anew. */
 async function nextStartWorks(app: AppPage): Promise<string | null> {
-  await app.page.goto('/');
+  await openApp(app.page);
   const first = app.page.getByTestId('home-tile').or(app.page.getByTestId('hotel-tile')).first();
   return first.waitFor({ timeout: 20000 }).then(
     () => null,
@@ -197,7 +209,7 @@ const covered = new Set<string>();
 for (const { journey, targets: all } of found) {
   const targets = all.filter((t) => !covered.has(`${t.method} ${t.path}`));
   for (const t of targets) covered.add(`${t.method} ${t.path}`);
-  for (const target of targets) for (const kind of Object.keys(KINDS) as Kind[]) runs.push({ journey, target, kind, lang: journey.lang ?? LANGS[Math.floor(random() * 4)]! });
+  for (const target of targets) for (const kind of kindsFor(target)) runs.push({ journey, target, kind, lang: journey.lang ?? LANGS[Math.floor(random() * 4)]! });
   runs.push({ journey, target: null, kind: 'all unreachable', lang: journey.lang ?? LANGS[Math.floor(random() * 4)]! });
 }
 const describeRun = (run: Run) => `${run.journey.name} · ${run.kind} · ${run.target ? `${run.target.method} ${run.target.path}` : 'every request'} · ${run.lang}`;

@@ -68,9 +68,42 @@ export async function onHome(h: Harness, lang: Lang, { signedIn = true, deviceNo
   const stored = signedIn ? signedInStorage(h, BEACH, signedInGuest(h, BEACH), LONG_CODES[lang]) : { ...chosenHotel(h, BEACH), languageCode: LONG_CODES[lang] };
   const app = await h.newPage({ stored });
   if (deviceNow) await app.context.clock.setSystemTime(new Date(deviceNow));
-  await app.page.goto('/');
-  await hotelChosen(app.page);
+  const since = lastSeq(h);
+  await openApp(app.page);
+  await onRoute(app.page, '/home', 20000);
+  await homeSettled(h, app.page, signedIn ? since : null);
   return app;
+}
+
+const lastSeq = (h: Harness) => h.control.requests().at(-1)?.seq ?? 0;
+
+/** The day's survey, which the app asks for a second after a signed-in guest arrives at home. */
+const DAY_SURVEY = /^\/api\/v1\/TavioSurveys\/day\//;
+const SURVEY_WAIT_MS = 4000;
+
+/**
+ * The home screen with its tiles, once the app has let go of it. A signed-in guest's arrival
+ * (after the request numbered `arrivedAfter`) is followed a second later by the day's survey prompt
+ * under a loader: once its request has been answered, a short quiet shows that the loader has gone.
+ * Otherwise (nobody signed in, no arrival to follow) the start-up's longer quiet decides.
+ */
+async function homeSettled(h: Harness, page: Page, arrivedAfter: number | null): Promise<void> {
+  await page.getByTestId('home-tile').first().waitFor();
+  const deadline = Date.now() + SURVEY_WAIT_MS;
+  let asked = false;
+  while (arrivedAfter !== null && !asked && Date.now() < deadline) {
+    asked = h.control.requests({ since: arrivedAfter, path: DAY_SURVEY }).some((r) => r.status !== undefined || r.dropped);
+    if (!asked) await page.waitForTimeout(50);
+  }
+  await startUpSettled(page, 12000, asked ? 300 : 1500);
+}
+
+/**
+ * Opens the app anew. The journeys wait for its screens themselves, with the time a start may take;
+ * the page's own load (scripts, pictures) has no limit of its own to miss on a busy machine.
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/', { waitUntil: 'commit', timeout: 20_000 });
 }
 
 /** Answers every message shown (its last button: the retry or OK) and closes what is left open over the screen. */
@@ -94,19 +127,23 @@ export async function answerMessages(page: Page): Promise<void> {
 }
 
 /** Closes modals and goes to the home screen the way the app's own history does. */
-export async function backHome(page: Page): Promise<void> {
+export async function backHome(h: Harness, app: AppPage): Promise<void> {
+  const { page } = app;
   await answerMessages(page);
   for (let i = 0; i < 3 && (await page.locator('ion-modal:not(.overlay-hidden)').count()); i++) {
     await page.evaluate(() => (document.querySelector('ion-modal:not(.overlay-hidden)') as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss());
     await page.waitForTimeout(400);
   }
-  if (new URL(page.url()).pathname !== '/home') await showRoute(page, '/home');
-  await page.getByTestId('home-tile').first().waitFor();
-  await startUpSettled(page);
+  let arrivedAfter: number | null = null;
+  if (new URL(page.url()).pathname !== '/home') {
+    if (await app.stored('userData')) arrivedAfter = lastSeq(h);
+    await showRoute(page, '/home');
+  }
+  await homeSettled(h, page, arrivedAfter);
 }
 
 export const fromHome = (run: Journey['run']): Journey['resume'] => async (h, app, lang) => {
-  await backHome(app.page);
+  await backHome(h, app);
   await run(h, app, lang);
 };
 

@@ -7,10 +7,10 @@ import { GUESTS, chosenHotel, typeInto } from '../support/sign-in.ts';
 import { BOOKING_JOURNEYS } from './journeys-bookings.ts';
 import { CONTENT_JOURNEYS } from './journeys-content.ts';
 import { ORDER_JOURNEYS } from './journeys-orders.ts';
-import { BEACH, type Journey, PROFILE_TAB, answerMessages, backHome, fromHome, hotelChosen, onHome, signInForm } from './journey-steps.ts';
+import { BEACH, type Journey, PROFILE_TAB, answerMessages, backHome, fromHome, hotelChosen, onHome, openApp, signInForm } from './journey-steps.ts';
 import { LONG_CODES } from './messages.ts';
 
-export { type Journey, type Typed, answerMessages, signInForm } from './journey-steps.ts';
+export { type Journey, type Typed, answerMessages, openApp, signInForm } from './journey-steps.ts';
 
 const chooseHotel: Journey = {
   name: 'choose a hotel',
@@ -23,7 +23,7 @@ const chooseHotel: Journey = {
     return h.newPage();
   },
   run: async (h, app) => {
-    await app.page.goto('/');
+    await openApp(app.page);
     await chooseHotel.resume(h, app, 'tr');
   },
   resume: async (h, { page }) => {
@@ -46,7 +46,7 @@ const startChosen: Journey = {
   faultsFrom: 'start',
   open: (h, lang) => h.newPage({ stored: { ...chosenHotel(h, BEACH), languageCode: LONG_CODES[lang] } }),
   run: async (_h, { page }) => {
-    await page.goto('/');
+    await openApp(page);
     await hotelChosen(page);
   },
   resume: async (_h, { page }) => {
@@ -79,7 +79,7 @@ const signIn: Journey = {
     if (await card.isVisible()) return;
     if (!(await app.stored('userData'))) return fromHome((hh, a, l) => signIn.run(hh, a, l))(h, app, lang);
     // Signed in, but the profile did not show: the profile tab opens it again.
-    await backHome(app.page);
+    await backHome(h, app);
     await app.page.locator(`[data-testid=tab-bar] [data-entry="${PROFILE_TAB}"]`).click();
     await card.waitFor();
   },

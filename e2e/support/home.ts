@@ -49,11 +49,12 @@ export async function openHome(h: Harness, hotel: HomeHotel, options: { desktop?
 }
 
 /**
- * Waits until the start-up has let go of the screen: no loader shown for a second and a half. Each
- * start-up run shows a loader that closes by itself within 8 s; in the staff build the group login's
- * long loader is closed by the start-up's next one, so a loader still up after that is a fault.
+ * Waits until the start-up has let go of the screen: no loader shown for a second and a half (or
+ * `quietMs`, for a caller that knows what was still to come). Each start-up run shows a loader that
+ * closes by itself within 8 s; in the staff build the group login's long loader is closed by the
+ * start-up's next one, so a loader still up after that is a fault.
  */
-export async function startUpSettled(page: Page, timeout = 12000): Promise<void> {
+export async function startUpSettled(page: Page, timeout = 12000, quietMs = 1500): Promise<void> {
   await page.waitForFunction(
     (quietMs) => {
       const w = window as unknown as { __quietSince?: number };
@@ -65,7 +66,7 @@ export async function startUpSettled(page: Page, timeout = 12000): Promise<void>
       w.__quietSince ??= Date.now();
       return Date.now() - w.__quietSince >= quietMs;
     },
-    1500,
+    quietMs,
     { timeout, polling: 100 },
   );
 }
