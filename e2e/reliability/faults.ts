@@ -182,16 +182,18 @@ async function execute(h: Harness, run: Run): Promise<RunResult> {
   }
 }
 
-async function discover(h: Harness, journey: Journey): Promise<{ journey: Journey; targets: Target[]; error?: string }> {
+/** A journey's requests, found by a run without faults, and how long its steps took (ms). */
+async function discover(h: Harness, journey: Journey): Promise<{ journey: Journey; targets: Target[]; ms: number; error?: string }> {
   h.control.reset();
   const app = await journey.open(h, 'en');
   app.context.setDefaultTimeout(STEP_TIMEOUT_MS * 2);
   const since = journey.faultsFrom === 'start' ? 0 : (h.control.requests().at(-1)?.seq ?? 0);
+  const from = Date.now();
   try {
     await journey.run(h, app, 'en');
-    return { journey, targets: targetsOf(h.control.requests({ since })) };
+    return { journey, targets: targetsOf(h.control.requests({ since })), ms: Date.now() - from };
   } catch (err) {
-    return { journey, targets: [], error: String(err).split('\n')[0] };
+    return { journey, targets: [], ms: 0, error: String(err).split('\n')[0] };
   } finally {
     await app.context.close();
   }
@@ -220,7 +222,10 @@ if (process.argv.includes('--list')) {
   for (const { journey, targets } of found) console.log(`${journey.name}: ${targets.map((t) => `${t.method} ${t.path}`).join(', ')}`);
   process.exit(0);
 }
-const results = await onWorkers(chosen, options.workers, async (h, run) => {
+// The longest journeys go first, so that the last runs to start are short ones.
+const took = new Map(found.map((f) => [f.journey, f.ms]));
+const longestFirst = [...chosen].sort((a, b) => took.get(b.journey)! - took.get(a.journey)!);
+const results = await onWorkers(longestFirst, options.workers, async (h, run) => {
   const from = Date.now();
   const result = await execute(h, run).catch((err: unknown) => ({ run, hit: false, completions: 0, failures: [{ kind: 'harness', detail: String(err).split('\n')[0]! }] }));
   console.log(`${result.failures.length ? '✘' : '✔'} ${describeRun(run)} (${seconds(from)})${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
