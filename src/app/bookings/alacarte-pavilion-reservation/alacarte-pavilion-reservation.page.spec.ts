@@ -198,15 +198,15 @@ describe('AlacartePavilionReservationPage', () => {
     road.answer('tableList', { NotificationType: 1, list: tables });
     // The loader's creation is still under way: an answer now could not close it.
     let created!: () => void;
-    vi.spyOn(notify, 'show').mockImplementation(() => new Promise<void>((resolve) => (created = resolve)));
+    const show = vi.spyOn(notify, 'show').mockImplementation(() => new Promise<void>((resolve) => (created = resolve)));
     page.selectTable(0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1), SETTLED);
     expect(road.of('tableCheck')).toHaveLength(0);
     created();
     await sent('tableCheck', 1);
     road.answer('tableCheck', { NotificationType: 1 });
     page.makeRezervation();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2), SETTLED);
     expect(road.of('reserve')).toHaveLength(0);
     created();
     await sent('reserve', 1);
