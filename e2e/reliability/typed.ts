@@ -176,7 +176,7 @@ const profileCompletion: TypedField = {
   configuration: 'guest',
   clean: 'nobody',
   forms: addressForms,
-  open: (h) => onHome(h, 'en', false),
+  open: (h) => onHome(h, 'en', { signedIn: false }),
   run: async (_h, { page }, value) => {
     const modal = await signInForm(page, roomGuest.room);
     const completion = modal.getByTestId('completion-form');
