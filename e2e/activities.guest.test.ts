@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { alertMessage, onRoute, shownScreen } from './support/app.ts';
 import { signedInGuest, signedInStorage, startOnHome } from './support/account.ts';
@@ -18,12 +18,17 @@ const deliver = (page: Page, data: Record<string, unknown>) =>
 
 describe('activities of the day', () => {
   const h = useHarness('guest');
-  // 11:30 on the hotel clock, on the device's date: the 11:00 class is nearest, the 09:00 one is over.
-  beforeEach(() => h.control.setNow(`${today().iso}T11:30:00`));
   afterEach(() => h.control.reset());
 
-  const start = async (desktop = false) => {
+  /**
+   * The activity list of the day with the hotel's clock and the device's both at `time` (11:30 unless
+   * told: the 11:00 class is nearest, the 09:00 one is over), whatever the time of the test run.
+   */
+  const start = async ({ desktop = false, time = '11:30:00' } = {}) => {
+    const now = `${today().iso}T${time}`;
+    h.control.setNow(now);
     const opened = await h.newPage({ stored: signedInStorage(h, 101, signedInGuest(h, 101)), desktop });
+    await opened.context.clock.setSystemTime(new Date(now));
     await startOnHome(h, opened.page);
     await openActivities(opened.page);
     await onRoute(opened.page, `/activity/41/${today().shown}`);
@@ -65,8 +70,7 @@ describe('activities of the day', () => {
 
   it('tells the guest in their language when the last place went before the join', async () => {
     // The morning class is nearest on the hotel clock and has places left when the detail opens.
-    h.control.setNow(`${today().iso}T08:55:00`);
-    const { page, context, list } = await start();
+    const { page, context, list } = await start({ time: '08:55:00' });
     const detail = await openRow(page, list, 801);
     assert.match(await detail.getByTestId('activity-seats').innerText(), /Places left : 8/);
     // Somebody else takes the remaining places meanwhile.
@@ -84,7 +88,7 @@ describe('activities of the day', () => {
 
   it('a tapped activity notification opens the detail, which joins on the activity own day', async () => {
     // Notifications arrive where the push service runs, which the desktop browser stands in for.
-    const { page, context } = await start(true);
+    const { page, context } = await start({ desktop: true });
     await deliver(page, { type: 'Activity', id: 802, title: 'Aqua gym' });
     await onRoute(page, '/activity-detail');
     const detail = await shownScreen(page, 'app-activity-detail');
