@@ -18,8 +18,12 @@ const ATTEMPT_LIMIT_MS = 60_000;
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The signal that calls off the browser calls of the steps running in this async context. */
-const stepSignal = new AsyncLocalStorage<AbortSignal>();
+/** The steps running in this async context: the signal that calls off their browser calls, and when one last began or ended. */
+interface Steps {
+  signal: AbortSignal;
+  lastMove: number;
+}
+const stepSignal = new AsyncLocalStorage<Steps>();
 
 interface Connection {
   sendMessageToServer(object: unknown, method: string, params: unknown, options: { signal?: AbortSignal }): Promise<unknown>;
@@ -39,8 +43,10 @@ export function hookStepSignal(page: Page): boolean {
   const send = proto.sendMessageToServer;
   proto.sendMessageToServer = function (object, method, params, options) {
     // The client's own bookkeeping messages ("__waitInfo__") are sent without anyone to catch a refusal.
-    const signal = method.startsWith('__') ? undefined : stepSignal.getStore();
-    return send.call(this, object, method, params, signal && !options?.signal ? { ...options, signal } : options);
+    const steps = method.startsWith('__') ? undefined : stepSignal.getStore();
+    if (!steps || options?.signal) return send.call(this, object, method, params, options);
+    steps.lastMove = Date.now();
+    return send.call(this, object, method, params, { ...options, signal: steps.signal }).finally(() => (steps.lastMove = Date.now()));
   };
   proto[HOOKED] = true;
   return true;
@@ -50,8 +56,9 @@ export function hookStepSignal(page: Page): boolean {
 export async function attempt(page: Page, steps: () => Promise<void>): Promise<Outcome> {
   const callOff = new AbortController();
   const abortable = hookStepSignal(page);
+  const moving: Steps = { signal: callOff.signal, lastMove: Date.now() };
   let ended: { ok: boolean; error?: string } | null = null;
-  const running = stepSignal.run(callOff.signal, steps).then(
+  const running = stepSignal.run(moving, steps).then(
     () => (ended = { ok: true }),
     (err: unknown) => (ended = { ok: false, error: String(err).split('\n')[0] }),
   );
@@ -65,7 +72,9 @@ export async function attempt(page: Page, steps: () => Promise<void>): Promise<O
     messages = await shownMessages(page).catch(() => []);
     if (now) return messages.length ? { outcome: 'message', messages } : { outcome: 'stuck', messages, error: now.error };
     if (!messages.length) messageSince = null;
-    else if ((messageSince ??= Date.now()) + MESSAGE_SETTLE_MS < Date.now()) {
+    // The message has stayed, and the steps have been waiting on one call meanwhile (a step that
+    // works through an alert of its own moves on).
+    else if ((messageSince ??= Date.now()) + MESSAGE_SETTLE_MS < Date.now() && (!abortable || moving.lastMove + MESSAGE_SETTLE_MS < Date.now())) {
       if (abortable) callOff.abort(new Error('a message is shown'));
       await running;
       if ((ended as { ok: boolean } | null)?.ok) return { outcome: 'completed', messages: [] };
