@@ -131,6 +131,18 @@ describe('personal care', () => {
     await context.close();
   });
 
+  it('a staff choice with a very long heading still shows its staff and buttons, and the piece is added', async () => {
+    h.control.update('personalCare', '*', { texts: { en: { Person: 'A'.repeat(6000) } } });
+    const { page, context } = await start();
+    const products = await openProducts(page, await openCategories(page, 101), 72);
+    const card = await openProduct(products, 7201);
+    await chooseStaff(page, card, 'Mehmet Kaya', en['Ok']!);
+    await card.getByTestId('spa-add').click();
+    await answerAlert(page, en['YourOrderAddedBasket']!, en['Ok']!);
+    await products.getByTestId('header-count').getByText('1', { exact: true }).waitFor();
+    await context.close();
+  });
+
   it('a product with children opens the paid-service list of its id with its title', async () => {
     const { page, context } = await start();
     const products = await openProducts(page, await openCategories(page, 101), 72);
