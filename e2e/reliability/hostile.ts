@@ -183,13 +183,14 @@ for (const { journey, field } of fields) {
   const share = (i: number) => i % ofKind.length === ofKind.indexOf(field);
   if (baseline.some((b) => b.journey === journey && !b.error)) HOSTILE_VALUES.forEach((_, i) => share(i) && runs.push({ journey, field, kind: field.kind, offset: i }));
 }
-const chosen = spread(shuffled(runs, random), (r) => `${r.journey.name} ${r.kind}`, options.runs);
+const describeRun = (r: Run) => `${r.journey.name} · ${r.kind}`;
+const chosen = spread(shuffled(runs, random), (r) => `${r.journey.name} ${r.kind}`, options.runs).filter((r) => !options.match || describeRun(r).includes(options.match));
 console.log(`hostile: seed ${options.seed}, ${chosen.length} of ${runs.length} runs on ${options.workers} workers`);
 const shapes = new Map(baseline.map((b) => [b.journey, b.shapes]));
 const results = await onBuilds(chosen, (run) => run.field?.configuration ?? 'guest', async (h, run) => {
   const from = Date.now();
   const result = await execute(h, run, shapes.get(run.journey)!).catch((err: unknown) => ({ run, tried: 0, values: new Set<string>(), failures: [{ kind: 'harness', detail: String(err).split('\n')[0]! }] }));
-  console.log(`${result.failures.length ? '✘' : '✔'} ${run.journey.name} · ${run.kind} · ${result.tried} fields (${seconds(from)})${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
+  console.log(`${result.failures.length ? '✘' : '✔'} ${describeRun(run)} · ${result.tried} fields (${seconds(from)})${result.failures.map((f) => `\n    ${f.kind}: ${f.detail}`).join('')}`);
   return result;
 });
 
