@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ActiveHotelService } from '../../account/hotel-choice/active-hotel.service';
 import { AppConfig } from '../../config/app-config';
 import { StorageService } from '../../core/storage.service';
@@ -161,8 +162,9 @@ describe('RootStartUpService', () => {
   });
 
   describe('in a mobile browser', () => {
-    it('stores the settings, keeps the default language, loads the menu and opens the home screen', async () => {
+    it('stores the settings, keeps the default language, loads the menu and opens the home screen without a page transition', async () => {
       const bed = startUpBed({ stored: chosen });
+      const direction = vi.spyOn(TestBed.inject(NavController), 'setDirection');
       TestBed.inject(RootStartUpService).create();
       (await bed.request(SETTINGS)).flush(settingsAnswer());
       (await bed.request(AppConfig.Api.MobileMenus)).flush(MENU);
@@ -172,6 +174,7 @@ describe('RootStartUpService', () => {
       expect([bed.homeAhead.storedLayout.mock.calls.length, bed.homeAhead.fetch.mock.calls.length]).toEqual([1, 1]);
       expect(bed.page.pageInit).toHaveBeenCalled();
       expect(bed.push.appId).toBeNull();
+      expect(direction).toHaveBeenLastCalledWith('forward', false);
       bed.http.verify();
     });
   });

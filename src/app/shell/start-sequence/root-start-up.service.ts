@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfig } from '../../config/app-config';
 import { StoreKeys, Topics } from '../../core/app-keys';
 import { EventsService } from '../../core/events.service';
@@ -47,6 +48,7 @@ export { CONNECTION_PROBLEM_TEXT, MENU_PROBLEM_TEXT } from './start-up-dialogs.s
 @Injectable({ providedIn: 'root' })
 export class RootStartUpService {
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly notify = inject(NotifyService);
@@ -288,8 +290,9 @@ export class RootStartUpService {
     return loadService(this.injector, () => import('./push-start.service').then((m) => m.PushStartService));
   }
 
-  /** A screen the start-up leads to; it replaces an address the start only passed through. */
+  /** A screen the start-up leads to, shown at once (no page transition to fetch and play first); it replaces an address the start only passed through. */
   private show(route: string): Promise<boolean> {
+    this.nav.setDirection('forward', false);
     return this.router.navigateByUrl(route, { replaceUrl: replacesInHistory(shownPath(this.router)) }).catch(() => false);
   }
 }
