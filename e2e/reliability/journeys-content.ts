@@ -6,13 +6,16 @@ import { openQuestionnaire, question } from '../support/questionnaire.ts';
 import { BEACH, type Journey, answerMessages, fromHome, onHome } from './journey-steps.ts';
 import { LONG_CODES } from './messages.ts';
 
-/** Answers the questionnaire's yes-no question and sends it; the app goes home and thanks the guest. */
+/**
+ * Answers the questionnaire's yes-no question and sends it; the app goes home and shows the back
+ * office's answer, whose text may be empty once its markup is taken out: the alert's button counts.
+ */
 async function sendAnswers(page: Page, screen: Locator): Promise<void> {
   await question(screen, 21).locator('ion-radio[data-answer="211"]').click();
   await screen.getByTestId('anket-send').click();
   await onRoute(page, '/home');
   const thanks = page.locator('ion-alert:not(.overlay-hidden)').last();
-  await thanks.locator('.alert-message').waitFor();
+  await thanks.locator('button.alert-button').last().waitFor();
   await thanks.locator('button.alert-button').last().click();
   await thanks.waitFor({ state: 'detached' });
 }
