@@ -49,6 +49,19 @@ describe('free-service requests', () => {
     await context.close();
   });
 
+  it('a description longer than the screen leaves the request button clear of the tab bar at the end', async () => {
+    type Tree = Record<string, { id: number; languageContent: Record<string, { description: string }> }[]>;
+    const area = h.control.data()['freeServices'] as Record<string, { trees: Tree }>;
+    for (const entry of area['*']!.trees['31']!) if (entry.id === 311) entry.languageContent['en']!.description = `<p>${'Our front desk is glad to help. '.repeat(200)}</p>`;
+    const { page, context, detail } = await openDetail();
+    await page.setViewportSize({ width: 360, height: 740 });
+    await detail.getByTestId('free-service-message').fill('Two bottles of water');
+    await detail.getByTestId('free-service-call').click({ timeout: 5000 });
+    await topAlert(page).getByText('Your request has been received.').waitFor();
+    assert.equal((await recordsOf(h, 'free-service-orders', 1)).length, 1);
+    await context.close();
+  });
+
   it('a refused request shows the back end\'s text; a failed trace still counts as placed and is not sent again', async () => {
     const refused = await openDetail('de-DE');
     h.control.fail({ method: 'POST', path: '/v1/TavioOrders/freeService', status: 400, times: 1 });
