@@ -1,15 +1,18 @@
 // npm run bench: builds the production app and the baseline, then measures both (bench/run.ts).
 // Not part of npm test. BENCH_RUNS (default 7) sets the cold starts per profile and build.
 import { announceChunksAhead } from './chunks-ahead.mjs';
-import { builds, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { appBuildEnv, builds, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 const started = Date.now();
+const baselineEnv = { ...process.env };
+delete baselineEnv.NG_BUILD_OPTIMIZE_CHUNKS;
 ensureDependencies();
 const chromium = ensureChromium();
 
 const steps = [
-  ['build (production, with stats)', 'npx', ['ng', 'build', '--configuration=production', '--progress=false', '--stats-json']],
-  ['build (baseline)', 'npx', ['ng', 'build', '--progress=false', '--stats-json'], { cwd: `${root}bench/baseline` }],
+  ['build (production, with stats)', 'npx', ['ng', 'build', '--configuration=production', '--progress=false', '--stats-json'], { env: appBuildEnv }],
+  // The baseline as the builder writes it by default.
+  ['build (baseline)', 'npx', ['ng', 'build', '--progress=false', '--stats-json'], { cwd: `${root}bench/baseline`, env: baselineEnv }],
 ];
 for (const [label, command, args, options] of steps) {
   if (!run(label, command, args, options)) process.exit(1);

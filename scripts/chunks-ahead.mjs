@@ -4,18 +4,19 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Static imports and re-exports of another chunk, as the builder writes them. */
-const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
+/** Static imports and re-exports of another chunk, as the builder writes them (quoted or in backticks). */
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?(["'`])\.\/([\w.-]+\.js)\1/g;
 /** A dynamic import of another chunk. */
-const DYNAMIC_IMPORT = /\bimport\(\s*["']\.\/([\w.-]+\.js)["']\s*\)/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*(["'`])\.\/([\w.-]+\.js)\1\s*\)/g;
 const ENTRY_SCRIPT = /<script\b[^>]*\bsrc="([\w.-]+\.js)"[^>]*\btype="module"[^>]*><\/script>/g;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]*">/g;
 /** The app's function that announces files ahead (see core/native/chunks-ahead.ts). */
 export const ANNOUNCE = '__chunksAhead';
 
-const matches = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]);
+/** The file each match names: the last group of the pattern. */
+const matches = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[m.length - 1]);
 /** The builder names chunks "chunk-<hash>.js": the lists carry the hash alone, which the app completes. */
-const short = (file) => /^chunk-([A-Za-z0-9_]+)\.js$/.exec(file)?.[1] ?? file;
+const short = (file) => /^chunk-([\w-]+)\.js$/.exec(file)?.[1] ?? file;
 
 /** Each chunk's static imports, from the chunks' texts (file name → text). */
 export function importGraph(texts) {
@@ -51,7 +52,7 @@ export function announceAhead(html, texts) {
 
   const chunks = new Map();
   for (const [file, text] of texts) {
-    const rewritten = text.replace(DYNAMIC_IMPORT, (call, target) => {
+    const rewritten = text.replace(DYNAMIC_IMPORT, (call, _quote, target) => {
       if (initial.has(target)) return call;
       const needed = [...closure(graph, target)].filter((f) => f !== target && !initial.has(f));
       const load = `globalThis.${ANNOUNCE}(${JSON.stringify(short(target))},${JSON.stringify(needed.map(short))},()=>${call})`;

@@ -63,8 +63,15 @@ export const builds = {
   travel: 'dist/travel/browser',
 };
 
+/**
+ * The app's builds run the builder's chunk optimisation (a rollup pass over its output): the start-up
+ * code becomes one file instead of some forty, and small shared chunks merge, so a phone asks for far
+ * fewer files before the first screen.
+ */
+export const appBuildEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export function build(configuration) {
-  if (!run(`build (${configuration})`, 'npx', ['ng', 'build', `--configuration=${configuration}`, '--progress=false'])) return false;
+  if (!run(`build (${configuration})`, 'npx', ['ng', 'build', `--configuration=${configuration}`, '--progress=false'], { env: appBuildEnv })) return false;
   announceChunksAhead(join(root, builds[configuration]));
   return true;
 }

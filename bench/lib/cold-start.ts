@@ -20,7 +20,7 @@ export interface ColdStart {
   drawnBy: ConditionName | null;
   requests: SeenRequest[];
   /** Long tasks before the screen was drawn. */
-  longTasks: { count: number; totalMs: number };
+  longTasks: { count: number; totalMs: number; list?: { start: number; duration: number }[] };
   /** The start's resource timings, for the waterfall. */
   resources: { name: string; start: number; end: number; transfer: number; initiator: string }[];
   error?: string;
@@ -76,7 +76,7 @@ export async function coldStart(
       const probe = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench;
       const before = probe.longTasks.filter((t) => until === null || t.start < until);
       return {
-        longTasks: { count: before.length, totalMs: before.reduce((sum, t) => sum + t.duration, 0) },
+        longTasks: { count: before.length, totalMs: before.reduce((sum, t) => sum + t.duration, 0), list: before },
         resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
           name: r.name,
           start: r.startTime,

@@ -43,4 +43,18 @@ describe('chunks announced ahead', () => {
     // main-M's import of chunk-A (of the start-up bundle) stays as it is; the other chunks import nothing dynamically.
     assert.deepEqual([...chunks.keys()].sort(), ['chunk-L.js', 'main-M.js']);
   });
+
+  it('reads the chunk optimiser\'s output too: names in backticks, hashes with "_" and "-"', () => {
+    const optimised = new Map([
+      ['main-M.js', 'var a=1;const r=()=>import(`./chunk-L_x-1.js`);export{a as t};'],
+      ['chunk-L_x-1.js', 'import{t as a}from"./main-M.js";import{s}from`./chunk-S-1.js`;export{s};'],
+      ['chunk-S-1.js', 'var s=2;export{s};'],
+    ]);
+    const out = announceAhead('<body><script src="main-M.js" type="module"></script></body>', optimised);
+    assert.deepEqual([...out.initial], ['main-M.js']);
+    assert.equal(
+      out.chunks.get('main-M.js'),
+      'var a=1;const r=()=>(globalThis.__chunksAhead?globalThis.__chunksAhead("L_x-1",["S-1"],()=>import(`./chunk-L_x-1.js`)):import(`./chunk-L_x-1.js`));export{a as t};',
+    );
+  });
 });

@@ -5,7 +5,7 @@ export const CHUNKS_AHEAD = '__chunksAhead';
 
 /** A file of the app's own build, beside index.html; the builder's chunks are announced by their hash alone. */
 const CHUNK_FILE = /^[\w.-]+\.js$/;
-const CHUNK_HASH = /^[A-Za-z0-9_]+$/;
+const CHUNK_HASH = /^[\w-]+$/;
 
 /** Whether a file of the app's code cannot be had now. */
 export interface CodeSource {
