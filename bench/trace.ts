@@ -22,7 +22,7 @@ function holds(file: string): string {
   const out = meta.outputs[file];
   if (!out) return '';
   const by = new Map<string, number>();
-  for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) {
+  for (const [input, { bytesInOutput }] of Object.entries(out.inputs ?? {})) {
     const pkg = packageOf(input);
     const key = pkg === 'app' ? input.replace(/^src\/app\//, '').split('/').slice(0, 2).join('/') : pkg;
     by.set(key, (by.get(key) ?? 0) + bytesInOutput);

@@ -3,11 +3,8 @@ import { RootComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { installChunksAhead } from './app/core/native/chunks-ahead';
 import { preloadStartUpPlugins } from './app/core/native/web-plugins';
-import { askSettingsEarly } from './app/core/settings-early';
 import { firstScreenModule } from './app/shell/app.routes';
 
-// The stored hotel's settings are on their way before anything else.
-askSettingsEarly();
 installChunksAhead();
 preloadStartUpPlugins();
 // The first screen's code comes while the app starts, not after it has started and navigated.

@@ -3,14 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AppConfig, BuildSettings } from '../config/app-config';
 import { requestContext } from './http-context';
+import { JSON_REQUEST_HEADERS, JSON_TYPE } from './request-defaults';
 import { SessionStore } from './session-store';
 
 /** A query record: one query field per member, in member order. */
 export type QueryRecord = Record<string, unknown>;
 
-const JSON_TYPE = 'application/json';
-/** The headers of a JSON request to the back end (besides the token). */
-export const JSON_REQUEST_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': JSON_TYPE, 'Access-Controll-Request-Header': JSON_TYPE };
+export { JSON_REQUEST_HEADERS } from './request-defaults';
 
 /** An image answer: its bytes and their content type ("image/png"). */
 export interface ImageAnswer {

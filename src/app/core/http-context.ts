@@ -1,5 +1,6 @@
 import { HttpContext, HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
+import { APPLICATION_TOKEN_HEADER, DEFAULT_TIME_LIMIT_MS } from './request-defaults';
 import { SessionStore } from './session-store';
 
 /**
@@ -9,11 +10,7 @@ import { SessionStore } from './session-store';
  */
 export const APPLICATION_TOKEN = new HttpContextToken<string | null | undefined>(() => undefined);
 
-/**
- * How long a request may go unanswered when its caller sets no limit of its own: a back end that
- * holds a request must not leave the guest in front of a loader or a blank list for good.
- */
-export const DEFAULT_TIME_LIMIT_MS = 30_000;
+export { APPLICATION_TOKEN_HEADER, DEFAULT_TIME_LIMIT_MS } from './request-defaults';
 
 /** How long a guest's own request (a login, a password check, a sent form) may run before it counts as failed. */
 export const GUEST_REQUEST_LIMIT_MS = 30_000;
@@ -28,9 +25,6 @@ export function requestContext(token: string | null | undefined, timeLimitMs: nu
   if (timeLimitMs !== null) context.set(TIME_LIMIT_MS, timeLimitMs);
   return context;
 }
-
-/** The header that carries the token. */
-export const APPLICATION_TOKEN_HEADER = 'ApplicationToken';
 
 /** Sets the "ApplicationToken" header as the request's context says; without a token it sends none. */
 export const applicationTokenInterceptor: HttpInterceptorFn = (request, next) => {

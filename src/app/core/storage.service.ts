@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../config/app-config';
 import { DeviceStore } from './native/device-store';
+import { type StorageKey, storageKey } from './storage-key';
 import { storedForm } from './stored-forms';
 
-/** A storage key: a text, or the boolean false under which the hotel-chosen flag lives. */
-export type StorageKey = string | false;
+export type { StorageKey } from './storage-key';
 
 /**
  * Build-specific key-value storage. Every key gets the build suffix, values are stored whole (less
@@ -22,7 +21,7 @@ export class StorageService {
   }
 
   static keyOf(key: StorageKey): string {
-    return String(key) + AppConfig.const;
+    return storageKey(key);
   }
 
   get<T = unknown>(key: StorageKey): Promise<T | null> {

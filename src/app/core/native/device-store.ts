@@ -1,9 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-
-/** In a browser the store keeps each key in local storage, under its group's prefix (the default group). */
-const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 /** The device's asynchronous key-value store. Values are kept as text. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorDeviceStore() })
@@ -29,12 +25,4 @@ export class CapacitorDeviceStore extends DeviceStore {
   }
 }
 
-/**
- * One key of the device store, read before the app's services exist (as the app starts). In a browser
- * it is read from local storage at once, where the store's browser code keeps it, so the read does not
- * wait for that code to load; on a device through the store itself.
- */
-export async function readStoredNow(key: string): Promise<string | null> {
-  if (!Capacitor.isNativePlatform()) return globalThis.localStorage?.getItem(WEB_KEY_PREFIX + key) ?? null;
-  return (await Preferences.get({ key })).value;
-}
+export { readStoredNow } from './read-now';

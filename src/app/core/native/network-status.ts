@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 export interface NetworkState {
@@ -25,11 +24,4 @@ export class CapacitorNetworkStatus extends NetworkStatus {
   }
 }
 
-/**
- * Whether the device is online, asked before the app's services exist. In a browser the browser's own
- * flag, which the network facility's browser code reads too; on a device the facility itself.
- */
-export async function onlineNow(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return globalThis.navigator?.onLine ?? true;
-  return (await Network.getStatus()).connectionType !== 'none';
-}
+export { onlineNow } from './read-now';

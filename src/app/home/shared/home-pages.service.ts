@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, shareReplay } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { HomeTilesAhead } from '../../core/home-tiles-ahead';
+import { HomeTilesAhead, TilesAnswer } from '../../core/home-tiles-ahead';
 import { HomeContent, HomePageName, UserData } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { HOME_LAYOUT_VALUES } from './home-layout-values';
@@ -28,12 +28,16 @@ export class HomePagesService implements HomeTilesAhead {
     return this.api.get<HomeContent>(path);
   }
 
-  /** Asks for the tiles of the layout now, with the user the layout's screen will ask with. */
-  async askAhead(layout: string | null): Promise<void> {
+  /**
+   * Asks for the tiles of the layout now, with the user the layout's screen will ask with (or takes
+   * the answer the start asked for at that address).
+   */
+  async askAhead(layout: string | null, early?: TilesAnswer): Promise<void> {
     const values = layout !== null && Object.hasOwn(HOME_LAYOUT_VALUES, layout) ? HOME_LAYOUT_VALUES[layout as HomePageName] : HOME_LAYOUT_VALUES.Home1;
     const user = values.homeWithUser ? await this.storage.get<UserData>(AppConfig.Keys.userData).catch(() => null) : null;
     const path = homePath(user);
-    const answer = this.api.get<HomeContent>(path).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    const own = this.api.get<HomeContent>(path);
+    const answer = (early ? early(path, own) : own).pipe(shareReplay({ bufferSize: 1, refCount: false }));
     // The request goes out now; a failure waits for the screen, which asks again.
     answer.subscribe({ error: () => undefined });
     this.ahead = { path, answer };

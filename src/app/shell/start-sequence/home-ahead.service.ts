@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../config/app-config';
 import { HOME_TILES_AHEAD } from '../../core/home-tiles-ahead';
-import { GlobalSettings, Owner } from '../../core/models';
+import type { Observable } from 'rxjs';
+import { GlobalSettings, HomeContent, Owner } from '../../core/models';
 import { DeviceInfo } from '../../core/native/device-info';
 import { StorageService } from '../../core/storage.service';
 import { homeLayoutLoader } from '../home-layout';
 import { describeFailure } from '../../core/failure';
+import { SettingsAheadService } from './settings-ahead';
 
 /**
  * What the home screen needs, fetched as soon as the hotel's settings are stored, while the menu is
@@ -16,6 +18,7 @@ export class HomeAheadService {
   private readonly storage = inject(StorageService);
   private readonly device = inject(DeviceInfo);
   private readonly tiles = inject(HOME_TILES_AHEAD, { optional: true });
+  private readonly settingsAhead = inject(SettingsAheadService);
 
   fetch(): void {
     this.layoutCode(AppConfig.homepageSelector);
@@ -46,6 +49,7 @@ export class HomeAheadService {
       const hotel = await this.storage.get<Owner>(AppConfig.Keys.ActiveHotel).catch(() => null);
       if (hotel?.startUp) return;
     }
-    await this.tiles.askAhead(AppConfig.homepageSelector).catch((err: unknown) => console.warn('home tiles', describeFailure(err)));
+    const early = (path: string, own: Observable<HomeContent>) => this.settingsAhead.tiles(path, own);
+    await this.tiles.askAhead(AppConfig.homepageSelector, early).catch((err: unknown) => console.warn('home tiles', describeFailure(err)));
   }
 }

@@ -15,7 +15,6 @@ import { DeviceTextZoom } from '../../core/native/text-zoom';
 import { NetworkService } from '../../core/network.service';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
-import { MenuService } from '../../core/services/menu.service';
 import { ShoppingCartService } from '../../core/shopping-cart.service';
 import { StorageService } from '../../core/storage.service';
 import { ShellStateService } from '../shell-state.service';
@@ -55,7 +54,6 @@ export class RootStartUpService {
   private readonly network = inject(NetworkService);
   private readonly page = inject(PageService);
   private readonly carts = inject(ShoppingCartService);
-  private readonly menuService = inject(MenuService);
   private readonly settingsChain = inject(SettingsChainService);
   private readonly injector = inject(Injector);
   private readonly homeArrival = inject(HomeArrivalService);
@@ -222,7 +220,7 @@ export class RootStartUpService {
   async getMenuList(): Promise<void> {
     let menu: Menu;
     try {
-      menu = await this.wait.request(this.menuService.GetMenuList());
+      menu = await this.wait.request(this.settingsAhead.menu());
       if (!menu || typeof menu !== 'object') throw new Error('the menu answer is empty');
     } catch (error) {
       console.warn('menu not received', error);

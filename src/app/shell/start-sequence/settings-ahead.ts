@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, from, of, switchMap } from 'rxjs';
-import { MobileSettings, Owner } from '../../core/models';
+import { Observable, defer, firstValueFrom, from, of, switchMap } from 'rxjs';
+import { earlyAnswer } from '../../core/early-answer';
+import { HomeContent, Menu, MobileSettings, Owner } from '../../core/models';
 import { NetworkService } from '../../core/network.service';
 import { GlobalSettingsService } from '../../core/services/global-settings.service';
+import { MenuService } from '../../core/services/menu.service';
 import { SessionStore } from '../../core/session-store';
-import { type EarlySettings, takeEarlySettings } from '../../core/settings-early';
+import { type EarlyReply, type EarlyStart, takeEarly } from '../../core/start-early';
 import { StorageService } from '../../core/storage.service';
 
 /** The early request was not made: the device was offline. */
@@ -14,48 +16,104 @@ interface Asked {
   token: string;
   clears: number;
   answer: Promise<MobileSettings | typeof NOT_ASKED>;
+  /** The app's start requests this answer came from, whose menu and tiles follow it. */
+  early: EarlyStart | null;
+}
+
+/** What follows the early settings, for the run that took them. */
+interface Following {
+  token: string;
+  clears: number;
+  menu: Promise<EarlyReply> | null;
+  tiles: { path: string; reply: Promise<EarlyReply> } | null;
 }
 
 /**
  * The stored hotel's settings asked for as soon as the root screen has read storage, while the app
  * is still building its first screen, so that the start configuration finds the answer on its way
  * (its splash, platform and connection steps come first). When the app's start has already asked for
- * them (`askSettingsEarly`, before the app is built), that request is the one, for the same hotel and
- * token. One request: the start configuration takes the early answer once, when it is for the hotel
- * it configures; every other run asks anew. Nothing is asked while the device is offline.
+ * them (`askEarly`, before the app is built), that request is the one, for the same hotel and token,
+ * and so are its menu and tiles requests. One request each: the start configuration takes the early
+ * answers once, when they are for the hotel it configures; every other run asks anew. Nothing is
+ * asked while the device is offline.
  */
 @Injectable({ providedIn: 'root' })
 export class SettingsAheadService {
   private readonly settings = inject(GlobalSettingsService);
+  private readonly menus = inject(MenuService);
   private readonly session = inject(SessionStore);
   private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkService);
   private asked: Asked | null = null;
+  private following: Following | null = null;
 
   /** Asks for the settings of the hotel stored on this device, when its token is the active one. */
   ask(hotel: Owner): void {
     const token = this.session.token();
     if (!hotel.token || token !== hotel.token) return;
+    const made = takeEarly();
     // The app's start asked before any store clear of this run.
-    const early = takeEarlySettings();
-    const clears = early ? 0 : this.storage.clears;
-    const answer = early ? early.then((made) => (isFor(made, hotel) ? this.settings.received(made.answer) : this.askNow())) : this.askNow();
+    const asked: Asked = { token, clears: made ? 0 : this.storage.clears, answer: Promise.resolve(NOT_ASKED), early: null };
+    asked.answer = made
+      ? made.then((start) => {
+          if (!isFor(start, hotel)) return this.askNow();
+          asked.early = start;
+          return this.settings.received(earlyAnswer<MobileSettings>(start.settings));
+        })
+      : this.askNow();
     // A failure belongs to the run that takes the answer; one taken by none is dropped.
-    answer.catch(() => undefined);
-    this.asked = { token, clears, answer };
+    asked.answer.catch(() => undefined);
+    this.asked = asked;
   }
 
   /**
    * The settings answer of a start-up run: the early one, at most once and only while the hotel it
    * was asked for is still the active one, else a request of its own (made on subscription). Whatever
-   * the run does with the early answer, a later run does not get it.
+   * the run does with the early answer, a later run does not get it; the run that takes it gets the
+   * menu and tiles asked after it.
    */
   take(): Observable<MobileSettings> {
     const asked = this.asked;
     this.asked = null;
+    this.following = null;
     const own = this.settings.getGlobalSettings();
     if (!asked || asked.token !== this.session.token() || asked.clears !== this.storage.clears) return own;
-    return from(asked.answer).pipe(switchMap((answer) => (answer === NOT_ASKED ? own : of(answer))));
+    return from(asked.answer).pipe(
+      switchMap((answer) => {
+        if (answer === NOT_ASKED) return own;
+        const early = asked.early;
+        if (early) {
+          const tiles = early.tilesPath && early.tiles ? { path: early.tilesPath, reply: early.tiles } : null;
+          this.following = { token: asked.token, clears: asked.clears, menu: early.menu, tiles };
+        }
+        return of(answer);
+      }),
+    );
+  }
+
+  /** The menu for this run: the one asked after the early settings, once, else a request of its own. */
+  menu(): Observable<Menu> {
+    return defer(() => {
+      const following = this.current();
+      const reply = following?.menu ?? null;
+      if (following) following.menu = null;
+      return followed(reply, this.menus.GetMenuList());
+    });
+  }
+
+  /** The home tiles at `path`: the ones asked after the early settings at that address, once, else `own`. */
+  tiles(path: string, own: Observable<HomeContent>): Observable<HomeContent> {
+    const following = this.current();
+    const tiles = following?.tiles ?? null;
+    if (following) following.tiles = null;
+    return tiles?.path === path ? followed(tiles.reply, own) : own;
+  }
+
+  /** What follows the early settings, while the run that took them is still the hotel's. */
+  private current(): Following | null {
+    const following = this.following;
+    if (!following || following.token !== this.session.token() || following.clears !== this.storage.clears) return null;
+    return following;
   }
 
   private askNow(): Promise<MobileSettings | typeof NOT_ASKED> {
@@ -67,7 +125,12 @@ export class SettingsAheadService {
   }
 }
 
-/** Whether the app's early request was made for this hotel and its token. */
-function isFor(made: EarlySettings | null, hotel: Owner): made is EarlySettings {
+/** An early answer as the request layer reports it; `own` when the request was not made. */
+function followed<T>(reply: Promise<EarlyReply> | null, own: Observable<T>): Observable<T> {
+  return reply ? defer(() => earlyAnswer<T>(reply)) : own;
+}
+
+/** Whether the app's early requests were made for this hotel and its token. */
+function isFor(made: EarlyStart | null, hotel: Owner): made is EarlyStart {
   return !!made && made.token === hotel.token && String(made.hotelId) === String(hotel.id);
 }

@@ -1,0 +1,150 @@
+// The start's first requests, made before the app's own code has arrived: nothing here needs Angular,
+// so the entry file sends them while the browser still fetches and evaluates the rest.
+import { Capacitor } from '@capacitor/core';
+import { AppConfig } from '../config/app-config';
+import type { Owner } from './models';
+import { browserOnline, onlineNow, readBrowserStore, readStoredNow } from './native/read-now';
+import { APPLICATION_TOKEN_HEADER, DEFAULT_TIME_LIMIT_MS, JSON_REQUEST_HEADERS } from './request-defaults';
+import { resourcePath } from './resource-path';
+import { storageKey } from './storage-key';
+
+const Keys = AppConfig.Keys;
+/** What the HTTP client asks for when a request names no accepted type. */
+const ACCEPTED = 'application/json, text/plain, */*';
+/** The prefix against script inclusion that the HTTP client drops from a JSON answer. */
+const XSSI_PREFIX = /^\)\]\}',?\n/;
+
+/** An answer as the request layer would have read it: the JSON body, or the failure's parts. */
+export type EarlyReply =
+  | { ok: true; body: unknown }
+  | { ok: false; status: number; statusText: string; url: string; headers: [string, string][]; error: unknown };
+
+/** The requests made as the app starts, for the hotel stored on this device. */
+export interface EarlyStart {
+  hotelId: Owner['id'];
+  token: string;
+  settings: Promise<EarlyReply>;
+  menu: Promise<EarlyReply>;
+  /** The home tiles, where their address is known before the app runs; null when not asked. */
+  tiles: Promise<EarlyReply> | null;
+  /** The address the tiles were asked at (null: not asked). */
+  tilesPath: string | null;
+}
+
+/**
+ * Where the requests wait for the start-up: a global slot, since the build's first script (which asks)
+ * and the app (which takes) each have their own copy of this file.
+ */
+const SLOT = Symbol.for('start-early');
+const slot = globalThis as { [SLOT]?: Promise<EarlyStart | null> | null };
+
+/**
+ * With a hotel chosen on this device (its record and the chosen flag stored) and a connection, asks
+ * at once for its settings, its menu and (where the home screen is the first screen) its home tiles,
+ * with the headers the request layer gives them. The start-up takes them once (`takeEarly`); nothing
+ * is asked without a chosen hotel or offline.
+ */
+export function askEarly(): void {
+  try {
+    // In a browser the requests leave now, while the rest of the app's code is still being evaluated.
+    slot[SLOT] = Capacitor.isNativePlatform() ? askOnDevice().catch(failed) : Promise.resolve(askInBrowser());
+  } catch (err) {
+    slot[SLOT] = Promise.resolve(failed(err));
+  }
+}
+
+/** The stored keys the early requests depend on. */
+const READ = [Keys.ActiveHotelSelected, Keys.ActiveHotel, Keys.userData] as const;
+
+function askInBrowser(): EarlyStart | null {
+  const [flag, hotel, user] = READ.map((key) => readBrowserStore(storageKey(key)));
+  const chosen = chosenHotel(flag!, hotel!);
+  return chosen && browserOnline() ? start(chosen, user !== null) : null;
+}
+
+async function askOnDevice(): Promise<EarlyStart | null> {
+  const [flag, hotel, user] = await Promise.all(READ.map((key) => readStoredNow(storageKey(key))));
+  const chosen = chosenHotel(flag!, hotel!);
+  return chosen && (await onlineNow()) ? start(chosen, user !== null) : null;
+}
+
+/** Asks nothing: the start-up makes its own requests. */
+function failed(err: unknown): null {
+  console.warn('early requests', err);
+  return null;
+}
+
+/** The early requests, once: later calls (and a start without them) get null. */
+export function takeEarly(): Promise<EarlyStart | null> | null {
+  const taken = slot[SLOT] ?? null;
+  slot[SLOT] = null;
+  return taken;
+}
+
+/** The stored hotel when it is chosen (the flag stored) and has a token. */
+function chosenHotel(flag: string | null, text: string | null): Owner | null {
+  if (flag === null || !text) return null;
+  const hotel = JSON.parse(text) as Owner | null;
+  return hotel && typeof hotel.token === 'string' && hotel.token ? hotel : null;
+}
+
+/**
+ * The three requests leave together: the menu and the tiles need only the hotel's token and what is
+ * stored, and the app's code is still being evaluated when the settings answer. The app takes the menu
+ * and the tiles only in the run that takes these settings (a refused version takes neither).
+ */
+function start(hotel: Owner, signedIn: boolean): EarlyStart {
+  const settings = get(resourcePath(AppConfig.Api.MobileSettings, AppConfig.Version), hotel.token);
+  const menu = get(AppConfig.Api.MobileMenus, hotel.token);
+  const tilesPath = earlyTilesPath(hotel, signedIn);
+  const tiles = tilesPath ? get(tilesPath, hotel.token) : null;
+  return { hotelId: hotel.id, token: hotel.token, settings, menu, tiles, tilesPath };
+}
+
+/**
+ * The tiles' address where it is known before the app runs (the home screen asks with the same
+ * address or does not take the answer). On a device a hotel with a start-up page shows that page
+ * first. The staff build asks for the tiles meant for staff who are not signed in unless a user is
+ * signed in, and then the layout decides, which only the app knows.
+ */
+function earlyTilesPath(hotel: Owner, signedIn: boolean): string | null {
+  if (Capacitor.isNativePlatform() && hotel.startUp) return null;
+  if (!AppConfig.Api.IsPersonel) return AppConfig.Api.TavioHomePages;
+  return signedIn ? null : AppConfig.Api.TavioHomePagesWithoutUserForPersonel;
+}
+
+function get(path: string, token: string): Promise<EarlyReply> {
+  const url = `${AppConfig.Api.url}/${path}`;
+  const headers = { ...JSON_REQUEST_HEADERS, [APPLICATION_TOKEN_HEADER]: token, Accept: ACCEPTED };
+  return fetch(url, { headers, signal: AbortSignal.timeout(DEFAULT_TIME_LIMIT_MS) }).then(
+    (response) => read(response, url),
+    (error: unknown): EarlyReply => ({ ok: false, status: 0, statusText: 'Unknown Error', url, headers: [], error }),
+  );
+}
+
+/** The answer's body as the HTTP client reads a JSON answer; a failure status carries that body. */
+async function read(response: Response, url: string): Promise<EarlyReply> {
+  const failure = (error: unknown): EarlyReply => ({
+    ok: false,
+    status: response.status,
+    statusText: response.statusText,
+    url: response.url || url,
+    headers: [...response.headers],
+    error,
+  });
+  let text: string;
+  try {
+    text = (await response.text()).replace(XSSI_PREFIX, '');
+  } catch (error) {
+    return failure(error);
+  }
+  let body: unknown = null;
+  if (text !== '') {
+    try {
+      body = JSON.parse(text);
+    } catch (error) {
+      return failure(response.ok ? error : text);
+    }
+  }
+  return response.ok ? { ok: true, body } : failure(body);
+}
