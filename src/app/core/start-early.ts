@@ -1,7 +1,7 @@
 // The start's first requests, made before the app's own code has arrived: nothing here needs Angular,
 // so the entry file sends them while the browser still fetches and evaluates the rest.
 import { Capacitor } from '@capacitor/core';
-import { AppConfig } from '../config/app-config';
+import { AppConfig, BuildSettings } from '../config/app-config';
 import type { Owner } from './models';
 import { browserOnline, onlineNow, readBrowserStore, readStoredNow } from './native/read-now';
 import { APPLICATION_TOKEN_HEADER, DEFAULT_TIME_LIMIT_MS, JSON_REQUEST_HEADERS } from './request-defaults';
@@ -36,36 +36,52 @@ export interface EarlyStart {
  * and the app (which takes) each have their own copy of this file.
  */
 const SLOT = Symbol.for('start-early');
-const slot = globalThis as { [SLOT]?: Promise<EarlyStart | null> | null };
+const OWNERS_SLOT = Symbol.for('start-early-owners');
+const slot = globalThis as { [SLOT]?: Promise<EarlyStart | null> | null; [OWNERS_SLOT]?: Promise<EarlyReply | null> | null };
 
 /**
  * With a hotel chosen on this device (its record and the chosen flag stored) and a connection, asks
  * at once for its settings, its menu and (where the home screen is the first screen) its home tiles,
- * with the headers the request layer gives them. The start-up takes them once (`takeEarly`); nothing
- * is asked without a chosen hotel or offline.
+ * with the headers the request layer gives them. The start-up takes them once (`takeEarly`). Without
+ * a chosen hotel, where the first screen is the owner group's hotel list, asks for that group
+ * (`takeEarlyOwners`). Nothing is asked offline.
  */
 export function askEarly(): void {
   try {
     // In a browser the requests leave now, while the rest of the app's code is still being evaluated.
-    slot[SLOT] = Capacitor.isNativePlatform() ? askOnDevice().catch(failed) : Promise.resolve(askInBrowser());
+    const asked = Capacitor.isNativePlatform() ? askOnDevice().catch(failed) : Promise.resolve(askInBrowser());
+    slot[SLOT] = asked.then((made) => made?.start ?? null);
+    slot[OWNERS_SLOT] = asked.then((made) => made?.owners ?? null);
   } catch (err) {
-    slot[SLOT] = Promise.resolve(failed(err));
+    slot[SLOT] = slot[OWNERS_SLOT] = Promise.resolve(failed(err));
   }
+}
+
+/** What the start asked: for the chosen hotel, or the owner group's hotels without one. */
+interface Asked {
+  start: EarlyStart | null;
+  owners: Promise<EarlyReply> | null;
 }
 
 /** The stored keys the early requests depend on. */
 const READ = [Keys.ActiveHotelSelected, Keys.ActiveHotel, Keys.userData] as const;
 
-function askInBrowser(): EarlyStart | null {
+function askInBrowser(): Asked | null {
   const [flag, hotel, user] = READ.map((key) => readBrowserStore(storageKey(key)));
-  const chosen = chosenHotel(flag!, hotel!);
-  return chosen && browserOnline() ? start(chosen, user !== null) : null;
+  return browserOnline() ? ask(flag!, hotel!, user!) : null;
 }
 
-async function askOnDevice(): Promise<EarlyStart | null> {
+async function askOnDevice(): Promise<Asked | null> {
   const [flag, hotel, user] = await Promise.all(READ.map((key) => readStoredNow(storageKey(key))));
-  const chosen = chosenHotel(flag!, hotel!);
-  return chosen && (await onlineNow()) ? start(chosen, user !== null) : null;
+  return (await onlineNow()) ? ask(flag!, hotel!, user!) : null;
+}
+
+function ask(flag: string | null, hotel: string | null, user: string | null): Asked {
+  const chosen = chosenHotel(flag, hotel);
+  if (chosen) return { start: start(chosen, user !== null), owners: null };
+  // Without the flag the first screen is the hotel choice; the code-entry builds ask for no list.
+  const owners = flag === null && !AppConfig.Api.HotelOpenWithQR ? get(resourcePath(AppConfig.Api.Owners, AppConfig.Api.OwnerGroupID), BuildSettings.placeholderToken) : null;
+  return { start: null, owners };
 }
 
 /** Asks nothing: the start-up makes its own requests. */
@@ -78,6 +94,13 @@ function failed(err: unknown): null {
 export function takeEarly(): Promise<EarlyStart | null> | null {
   const taken = slot[SLOT] ?? null;
   slot[SLOT] = null;
+  return taken;
+}
+
+/** The owner group asked for at start, once: later calls (and a start without it) get null. */
+export function takeEarlyOwners(): Promise<EarlyReply | null> | null {
+  const taken = slot[OWNERS_SLOT] ?? null;
+  slot[OWNERS_SLOT] = null;
   return taken;
 }
 

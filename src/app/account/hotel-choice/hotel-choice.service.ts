@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, map } from 'rxjs';
+import { Observable, defer, firstValueFrom, from, map, switchMap } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
+import { earlyAnswer } from '../../core/early-answer';
 import { GUEST_REQUEST_LIMIT_MS } from '../../core/http-context';
 import { LanguageChoice, languagesOf, offeredLanguage } from '../../core/language';
 import { localizedErrorText } from '../../core/localized-error';
@@ -18,6 +19,7 @@ import {
   StaticPageTexts,
 } from '../../core/models';
 import { DeviceInfo } from '../../core/native/device-info';
+import { takeEarlyOwners } from '../../core/start-early';
 
 const api = AppConfig.Api;
 
@@ -30,9 +32,13 @@ export class HotelChoiceService {
   private readonly apiService = inject(ApiService);
   private readonly device = inject(DeviceInfo);
 
-  /** The build's owner group with its hotels. */
+  /** The build's owner group with its hotels: the first call takes the answer the app's start asked for. */
   getOwnerGroup(): Observable<OwnerGroup> {
-    return this.apiService.getWithoutToken<OwnerGroup>(resourcePath(api.Owners, api.OwnerGroupID));
+    const own = this.apiService.getWithoutToken<OwnerGroup>(resourcePath(api.Owners, api.OwnerGroupID));
+    return defer(() => {
+      const early = takeEarlyOwners();
+      return early ? from(early).pipe(switchMap((reply) => (reply ? earlyAnswer<OwnerGroup>(Promise.resolve(reply)) : own))) : own;
+    });
   }
 
   /** The staff sign-in at the chosen hotel, given up after a guest request's time; answers the staff member's user record. */

@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { AppConfig } from '../../config/app-config';
+import { AppConfig, BuildSettings } from '../../config/app-config';
 import type { HomeContent } from '../../core/models';
-import { askEarly, takeEarly } from '../../core/start-early';
+import { HotelChoiceService } from '../../account/hotel-choice/hotel-choice.service';
+import { askEarly, takeEarly, takeEarlyOwners } from '../../core/start-early';
 import { isVersionRefusal } from './outdated-app';
 import { RootStartUpService } from './root-start-up.service';
 import { SettingsAheadService } from './settings-ahead';
@@ -29,11 +30,14 @@ function backEnd(settingsStatus = 200, settingsBody: unknown = settingsAnswer('H
   });
 }
 
+const GROUP = `${AppConfig.Api.Owners}/${AppConfig.Api.OwnerGroupID}`;
+
 const asked = (fetched: ReturnType<typeof backEnd>) => fetched.mock.calls.map(([url]) => String(url).slice(AppConfig.Api.url.length + 1));
 
 describe('the requests made as the app starts', () => {
   afterEach(() => {
     takeEarly();
+    takeEarlyOwners();
     localStorage.clear();
     vi.restoreAllMocks();
     vi.useRealTimers();
@@ -106,15 +110,35 @@ describe('the requests made as the app starts', () => {
   });
 
   it.each([
-    ['no hotel is chosen', { ActiveHotel: HOTEL }, true],
-    ['the device is offline', chosen, false],
-  ])('asks nothing when %s', async (_case, stored, online) => {
+    ['a hotel is chosen', chosen, true],
+    ['the device is offline', {}, false],
+  ])('asks for no owner group when %s', async (_case, stored, online) => {
     const fetched = backEnd();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     storeInBrowser(stored);
     askEarly();
+    expect(await takeEarlyOwners()).toBeNull();
+    if (!online) expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answered', 200, { owners: [{ id: 7 }] }],
+    ['failed', 500, { message: 'down' }],
+  ])('a fresh device: the owner group is asked for once, with the placeholder token; the hotel list takes it, %s, and then asks itself', async (_case, status, body) => {
+    const fetched = backEnd(200, null, { [GROUP]: [status, body] });
+    storeInBrowser({ ActiveHotel: HOTEL });
+    askEarly();
     expect(await takeEarly()).toBeNull();
-    expect(fetched).not.toHaveBeenCalled();
+    expect(asked(fetched)).toEqual([GROUP]);
+    expect((fetched.mock.calls[0]![1]?.headers as Record<string, string>)['ApplicationToken']).toBe(BuildSettings.placeholderToken);
+    const bed = startUpBed();
+    const choice = TestBed.inject(HotelChoiceService);
+    const first = await firstValueFrom(choice.getOwnerGroup()).catch((err: unknown) => err);
+    expect(first).toEqual(status === 200 ? body : expect.objectContaining({ status, error: body }));
+    const second = firstValueFrom(choice.getOwnerGroup());
+    (await bed.request(GROUP)).flush({ owners: [] });
+    expect(await second).toEqual({ owners: [] });
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   it('a refusal arrives as the request layer reports it, so the start can tell an outdated app', async () => {
