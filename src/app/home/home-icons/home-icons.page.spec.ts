@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../config/app-config';
 import { HomeController } from '../shared/home-controller';
@@ -38,7 +39,7 @@ describe('HomeIconsPage (icon boxes)', () => {
     expect([has(el, 'home-bell'), has(el, 'home-profile'), has(el, 'home-menu'), has(el, 'home-globe')]).toEqual([false, false, true, true]);
   });
 
-  it('holds the slider\'s room below the header while the slides load, and puts the slider in its place', () => {
+  it('holds the slider\'s room below the header while the slides load, and puts the slider in its place', async () => {
     const home = fakeHome({ scheme: 1, tiles: [tile(1)] });
     home.sliderPending.set(true);
     const el = render(home, false);
@@ -52,6 +53,8 @@ describe('HomeIconsPage (icon boxes)', () => {
     home.sliderLoaded.set(true);
     home.sliderPending.set(false);
     TestBed.tick();
+    // The slider's own code is fetched now; the room holds its place until then.
+    await TestBed.inject(ApplicationRef).whenStable();
     expect(order()).toEqual(['app-home-header', 'app-home-slider', 'div']);
     const slides = [...el.querySelectorAll<HTMLImageElement>('[data-testid="home-slide"] img')];
     expect(slides.map((img) => [img.src, img.getAttribute('fetchpriority')])).toEqual([

@@ -165,10 +165,13 @@ describe('TravelHomePage (travel home)', () => {
     });
   });
 
-  it.each([TravelHomePage, VelandorHomePage])('%o: the slider stands above the header row', (page) => {
+  it.each([TravelHomePage, VelandorHomePage])('%o: the slider stands above the header row', async (page) => {
+    // The slider's code comes in on the real clock.
+    vi.useRealTimers();
     const home = fakeHome({ scheme: 3 });
     home.sliderLoaded.set(true);
-    const { el } = render(home, page);
+    const { el, fixture } = render(home, page);
+    await fixture.whenStable();
     const order = [...el.querySelectorAll('app-home-slider, app-home-header')].map((e) => e.tagName.toLowerCase());
     expect(order).toEqual(['app-home-slider', 'app-home-header']);
   });

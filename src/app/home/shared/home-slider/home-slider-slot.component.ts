@@ -3,15 +3,27 @@ import { HomeController } from '../home-controller';
 import { HomeSliderRoomComponent } from './home-slider-room.component';
 import { HomeSliderComponent } from './home-slider.component';
 
-/** The slider once its slides have loaded, and its room while they load. */
+/**
+ * The slider once its slides have loaded, and its room while they load. The slider's code (Swiper
+ * with it) is fetched only when the slides are to be shown, so the home screen's start does not
+ * wait for it; the room stays in place until that code is in, and the slider takes its place in one
+ * step.
+ */
 @Component({
   selector: 'app-home-slider-slot',
   imports: [HomeSliderComponent, HomeSliderRoomComponent],
   template: `
-    @if (home.sliderShown()) {
-      <app-home-slider />
-    } @else if (home.sliderPending()) {
-      <app-home-slider-room />
+    @defer (when home.sliderShown()) {
+      @if (home.sliderShown()) {
+        <app-home-slider />
+      } @else if (home.sliderPending()) {
+        <app-home-slider-room />
+      }
+    } @placeholder {
+      <!-- Shown slides here mean the slider's code is on its way. -->
+      @if (home.sliderShown() || home.sliderPending()) {
+        <app-home-slider-room />
+      }
     }
   `,
   styles: `
