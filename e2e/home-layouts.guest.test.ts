@@ -2,11 +2,48 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { onRoute, requestsTo } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
-import { homeHotels, openHome, served } from './support/home.ts';
+import { type HomeHotel, homeHotels, openHome, served } from './support/home.ts';
+
+/** The back-end address of a hotel's slides, by its slider scheme: announcements, campaigns or gallery pictures. */
+const slidesPath = ({ settings }: HomeHotel) =>
+  ({ 1: `/v1/TavioNotices/${settings.sliderParametrId}`, 2: `/v1/TavioCampaigns/${settings.sliderParametrId}`, 3: '/v1/MobileImageGalleries' })[settings.slider]!;
+/** How long the slides are held back: past the start-up's loaders and the drawing of the tiles. */
+const SLIDES_LATE_MS = 6000;
+/** A name found in the Swiper library's code only. */
+const SWIPER_CODE = 'slidesPerGroupSkip';
 
 describe('home layouts, guest build', () => {
   const h = useHarness('guest');
   afterEach(() => h.control.reset());
+
+  // The slot that most layouts share, and the picture-row home's own place for the slider.
+  for (const hotel of homeHotels.filter((x) => x.layout === 'HomeIcon' || x.layout === 'Home3')) {
+    it(`${hotel.layout}: the slider's code is fetched once its slides are in; until then its room holds exactly the slider's place`, async () => {
+      h.control.fail({ path: slidesPath(hotel), delayMs: SLIDES_LATE_MS });
+      const scripts: string[] = [];
+      const { page, context, errors } = await openHome(h, hotel, {
+        beforeStart: (p) => p.on('request', (r) => void (r.url().endsWith('.js') && scripts.push(r.url()))),
+      });
+      const screen = page.locator(hotel.element);
+      const room = screen.getByTestId('home-slider-room');
+      const roomBox = await room.boundingBox();
+      assert.ok(roomBox, 'the room is there while the slides load');
+      const early = [...scripts];
+
+      await screen.getByTestId('home-slide').first().waitFor({ timeout: SLIDES_LATE_MS + 10000 });
+      const sliderBox = await screen.getByTestId('home-slider').boundingBox();
+      assert.equal(await room.count(), 0);
+      const place = (b: { y: number; height: number } | null) => b && [Math.round(b.y), Math.round(b.height)];
+      assert.deepEqual(place(sliderBox), place(roomBox));
+
+      const texts = await Promise.all(scripts.map(async (url) => [url, await (await fetch(url)).text()] as const));
+      const swiper = texts.filter(([, text]) => text.includes(SWIPER_CODE)).map(([url]) => url);
+      assert.equal(swiper.length, 1, 'the slider\'s code is fetched once the slides are shown');
+      assert.deepEqual(early.filter((url) => swiper.includes(url)), [], 'not before');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   for (const hotel of homeHotels) {
     it(`${hotel.layout} (hotel ${hotel.id}): the guest tiles with the menu button, and the settings globe where the layout has one`, async () => {

@@ -35,12 +35,16 @@ export const homeHotels: HomeHotel[] = Object.entries(settingsFixture as Record<
     return { id: Number(id), layout, element: ELEMENTS[layout], settings: s.globalSettings, guestTiles: home.homePages, staffTiles: home.staffHomePages };
   });
 
-/** Opens the app on a chosen hotel, in English, and waits for its home layout with its tiles. */
-export async function openHome(h: Harness, hotel: HomeHotel, options: { desktop?: boolean } = {}): Promise<AppPage> {
+/**
+ * Opens the app on a chosen hotel, in English, and waits for its home layout with its tiles.
+ * `beforeStart` gets the page before the app is loaded, e.g. to watch its requests from the start.
+ */
+export async function openHome(h: Harness, hotel: HomeHotel, options: { desktop?: boolean; beforeStart?: (page: Page) => void } = {}): Promise<AppPage> {
   // The popup campaign would cover the home screen; the journeys here are about the screen itself.
   h.control.update('mobileSettings', String(hotel.id), { globalSettings: { campaingPopup: false } });
   const owner = h.control.hotels(h.url).find((o) => o.id === hotel.id);
   const app = await h.newPage({ stored: { ActiveHotel: owner, false: true, languageCode: 'en-GB' }, desktop: options.desktop });
+  options.beforeStart?.(app.page);
   await app.page.goto('/');
   await onRoute(app.page, '/home', 20000);
   await app.page.locator(`${hotel.element} [data-testid="home-tile"]`).first().waitFor({ timeout: 15000 });
