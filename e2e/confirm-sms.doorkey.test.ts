@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import staticTexts from '../backend/fixtures/static-texts.json' with { type: 'json' };
-import { onRoute } from './support/app.ts';
+import { onRoute, tapInSideMenu } from './support/app.ts';
 import { useHarness } from './support/harness.ts';
 import { chosenHotel, pressAlertButton, typeInto } from './support/sign-in.ts';
 
@@ -18,8 +18,7 @@ describe('SMS confirmation before the door', () => {
 
   /** Opens the door entry of the side menu and answers with the SMS modal once its code went out. */
   async function askForDoor(page: Page, sent: number) {
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
-    await page.locator(`ion-menu ion-item[data-entry="${DOOR_ENTRY}"]`).click();
+    await tapInSideMenu(page, DOOR_ENTRY);
     const modal = page.locator('app-confirm-sms');
     await modal.getByTestId('confirm-sms-title').getByText(SMS_TEXTS.smsCode).waitFor();
     for (let i = 0; i < 100 && h.control.records('sms').length < sent; i++) await page.waitForTimeout(50);
