@@ -63,6 +63,11 @@ try {
         for (let i = 0; i < runs; i++) list.push(await coldStart(browser, target, profile));
         const sorted = list.filter((s) => s.drawnMs !== null).sort((a, b) => a.drawnMs! - b.drawnMs!);
         console.log(`\n${profile.name}, ${target.label}: ${sorted.map((s) => s.drawnMs!.toFixed(0)).join(', ')} ms`);
+        for (const s of sorted) {
+          const api = s.resources.filter((r) => r.name.includes('/api/v1/')).map((r) => `${new URL(r.name).pathname.split('/')[3]} ${r.start.toFixed(0)}-${r.end.toFixed(0)}`);
+          const tasks = (s.longTasks.list ?? []).map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' ');
+          console.log(`  ${s.drawnMs!.toFixed(0)} ms: ${api.join(', ')} | long tasks ${tasks}`);
+        }
         if (sorted.length) print(`${profile.name}, ${target.label}, median`, sorted[Math.floor(sorted.length / 2)]!);
       }
     }
