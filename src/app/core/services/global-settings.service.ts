@@ -21,7 +21,7 @@ export class GlobalSettingsService {
       .pipe(tap((settings) => this.keep(settings)));
   }
 
-  /** The same for the answer of the request made as the app starts (`settings-early.ts`). */
+  /** The same for the answer of the request made as the app starts (`start-early.ts`). */
   async received(answer: Promise<MobileSettings>): Promise<MobileSettings> {
     const settings = await answer;
     this.keep(settings);
