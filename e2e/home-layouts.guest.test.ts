@@ -43,6 +43,22 @@ describe('home layouts, guest build', () => {
       assert.deepEqual(errors, []);
       await context.close();
     });
+
+    it(`${hotel.layout}: slider code that cannot be fetched leaves no room behind, and the menu button is there`, async () => {
+      const { page, context } = await openHome(h, hotel, {
+        beforeStart: (p) =>
+          void p.route('**/*.js', async (route) => {
+            const response = await route.fetch();
+            const body = await response.text();
+            return body.includes(SWIPER_CODE) ? route.abort('internetdisconnected') : route.fulfill({ response, body });
+          }),
+      });
+      const screen = page.locator(hotel.element);
+      await screen.getByTestId('home-menu').waitFor();
+      await screen.getByTestId('home-slider-room').waitFor({ state: 'detached' });
+      assert.equal(await screen.getByTestId('home-slider').count(), 0);
+      await context.close();
+    });
   }
 
   for (const hotel of homeHotels) {

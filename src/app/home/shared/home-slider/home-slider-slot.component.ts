@@ -7,7 +7,7 @@ import { HomeSliderComponent } from './home-slider.component';
  * The slider once its slides have loaded, and its room while they load. The slider's code (Swiper
  * with it) is fetched only when the slides are to be shown, so the home screen's start does not
  * wait for it; the room stays in place until that code is in, and the slider takes its place in one
- * step.
+ * step. Code that cannot be fetched leaves neither slider nor room.
  */
 @Component({
   selector: 'app-home-slider-slot',
@@ -24,6 +24,8 @@ import { HomeSliderComponent } from './home-slider.component';
       @if (home.sliderShown() || home.sliderPending()) {
         <app-home-slider-room />
       }
+    } @error {
+      <!-- The slider's code could not be fetched (a browser offline): no slider, and no room left for it. -->
     }
   `,
   styles: `
