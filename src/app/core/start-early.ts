@@ -2,7 +2,7 @@
 // so the entry file sends them while the browser still fetches and evaluates the rest.
 import { Capacitor } from '@capacitor/core';
 import { AppConfig, BuildSettings } from '../config/app-config';
-import type { Owner } from './models';
+import type { Owner, OwnerGroup } from './models';
 import { browserOnline, onlineNow, readBrowserStore, readStoredNow } from './native/read-now';
 import { APPLICATION_TOKEN_HEADER, DEFAULT_TIME_LIMIT_MS, JSON_REQUEST_HEADERS } from './request-defaults';
 import { resourcePath } from './resource-path';
@@ -81,7 +81,27 @@ function ask(flag: string | null, hotel: string | null, user: string | null): As
   if (chosen) return { start: start(chosen, user !== null), owners: null };
   // Without the flag the first screen is the hotel choice; the code-entry builds ask for no list.
   const owners = flag === null && !AppConfig.Api.HotelOpenWithQR ? get(resourcePath(AppConfig.Api.Owners, AppConfig.Api.OwnerGroupID), BuildSettings.placeholderToken) : null;
+  void owners?.then(picturesAhead);
   return { start: null, owners };
+}
+
+/** How many hotels' pictures of the list are fetched ahead: about a screenful. */
+const PICTURES_AHEAD = 8;
+
+/**
+ * The pictures the first hotel-choice screen shows, fetched as soon as the group has answered, so
+ * that they are in the cache when the screen draws them: the group's picture, and the hotels'
+ * pictures of the list's first tiles (guest builds) or the first hotel's sign-in background (the
+ * staff build's group login).
+ */
+function picturesAhead(reply: EarlyReply): void {
+  if (!reply.ok || !reply.body || typeof reply.body !== 'object' || typeof Image === 'undefined') return;
+  const group = reply.body as Partial<OwnerGroup>;
+  const owners: (Partial<Owner> | null | undefined)[] = Array.isArray(group.owners) ? group.owners : [];
+  const pictures = AppConfig.Api.IsPersonel ? [owners[0]?.globalSettings?.loginLogo] : owners.slice(0, PICTURES_AHEAD).map((owner) => owner?.imageUrl);
+  for (const url of [group.ownerGroupsImageUrl, ...pictures]) {
+    if (typeof url === 'string' && url) new Image().src = url;
+  }
 }
 
 /** Asks nothing: the start-up makes its own requests. */

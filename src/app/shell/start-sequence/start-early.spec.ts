@@ -122,9 +122,15 @@ describe('the requests made as the app starts', () => {
   });
 
   it.each([
-    ['answered', 200, { owners: [{ id: 7 }] }],
+    ['answered', 200, { owners: [{ id: 7, imageUrl: 'tile-7.svg', globalSettings: { loginLogo: 'logo-7.svg' } }, { id: 8, imageUrl: 'tile-8.svg' }], ownerGroupsImageUrl: 'group.svg' }],
     ['failed', 500, { message: 'down' }],
   ])('a fresh device: the owner group is asked for once, with the placeholder token; the hotel list takes it, %s, and then asks itself', async (_case, status, body) => {
+    const pictures: string[] = [];
+    vi.stubGlobal('Image', class {
+      set src(url: string) {
+        pictures.push(url);
+      }
+    });
     const fetched = backEnd(200, null, { [GROUP]: [status, body] });
     storeInBrowser({ ActiveHotel: HOTEL });
     askEarly();
@@ -135,6 +141,10 @@ describe('the requests made as the app starts', () => {
     const choice = TestBed.inject(HotelChoiceService);
     const first = await firstValueFrom(choice.getOwnerGroup()).catch((err: unknown) => err);
     expect(first).toEqual(status === 200 ? body : expect.objectContaining({ status, error: body }));
+    // The first screen's pictures are on their way: the group's, and the staff login's background or the list's tiles.
+    const shown = AppConfig.Api.IsPersonel ? ['group.svg', 'logo-7.svg'] : ['group.svg', 'tile-7.svg', 'tile-8.svg'];
+    expect(pictures).toEqual(status === 200 ? shown : []);
+    vi.unstubAllGlobals();
     const second = firstValueFrom(choice.getOwnerGroup());
     (await bed.request(GROUP)).flush({ owners: [] });
     expect(await second).toEqual({ owners: [] });
