@@ -9,8 +9,6 @@ import { SessionStore } from './session-store';
 /** A query record: one query field per member, in member order. */
 export type QueryRecord = Record<string, unknown>;
 
-export { JSON_REQUEST_HEADERS } from './request-defaults';
-
 /** An image answer: its bytes and their content type ("image/png"). */
 export interface ImageAnswer {
   bytes: ArrayBuffer;

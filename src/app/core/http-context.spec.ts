@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { ApiService } from './api.service';
-import { DEFAULT_TIME_LIMIT_MS } from './http-context';
+import { DEFAULT_TIME_LIMIT_MS } from './request-defaults';
 import { SessionStore } from './session-store';
 
 const url = AppConfig.Api.url;

@@ -10,8 +10,6 @@ import { SessionStore } from './session-store';
  */
 export const APPLICATION_TOKEN = new HttpContextToken<string | null | undefined>(() => undefined);
 
-export { APPLICATION_TOKEN_HEADER, DEFAULT_TIME_LIMIT_MS } from './request-defaults';
-
 /** How long a guest's own request (a login, a password check, a sent form) may run before it counts as failed. */
 export const GUEST_REQUEST_LIMIT_MS = 30_000;
 

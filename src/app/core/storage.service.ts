@@ -3,8 +3,6 @@ import { DeviceStore } from './native/device-store';
 import { type StorageKey, storageKey } from './storage-key';
 import { storedForm } from './stored-forms';
 
-export type { StorageKey } from './storage-key';
-
 /**
  * Build-specific key-value storage. Every key gets the build suffix, values are stored whole (less
  * the password and back-office secrets that no key may hold, see `storedForm`), and operations are applied in the order they are issued, so a read issued after a write sees it.

@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom, from, map, switchMap } from 'rxjs';
+import { Observable, defer, firstValueFrom, map } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { ApiService } from '../../core/api.service';
-import { earlyAnswer } from '../../core/early-answer';
+import { earlyOr } from '../../core/early-answer';
 import { GUEST_REQUEST_LIMIT_MS } from '../../core/http-context';
 import { LanguageChoice, languagesOf, offeredLanguage } from '../../core/language';
 import { localizedErrorText } from '../../core/localized-error';
@@ -35,10 +35,7 @@ export class HotelChoiceService {
   /** The build's owner group with its hotels: the first call takes the answer the app's start asked for. */
   getOwnerGroup(): Observable<OwnerGroup> {
     const own = this.apiService.getWithoutToken<OwnerGroup>(resourcePath(api.Owners, api.OwnerGroupID));
-    return defer(() => {
-      const early = takeEarlyOwners();
-      return early ? from(early).pipe(switchMap((reply) => (reply ? earlyAnswer<OwnerGroup>(Promise.resolve(reply)) : own))) : own;
-    });
+    return defer(() => earlyOr(takeEarlyOwners(), own));
   }
 
   /** The staff sign-in at the chosen hotel, given up after a guest request's time; answers the staff member's user record. */

@@ -24,5 +24,3 @@ export class CapacitorDeviceStore extends DeviceStore {
     await Preferences.clear();
   }
 }
-
-export { readStoredNow } from './read-now';

@@ -23,5 +23,3 @@ export class CapacitorNetworkStatus extends NetworkStatus {
     return () => void handle.then((h) => h.remove());
   }
 }
-
-export { onlineNow } from './read-now';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, from, of, switchMap } from 'rxjs';
-import { earlyAnswer } from '../../core/early-answer';
+import { earlyAnswer, earlyOr } from '../../core/early-answer';
 import { HomeContent, Menu, MobileSettings, Owner } from '../../core/models';
 import { NetworkService } from '../../core/network.service';
 import { GlobalSettingsService } from '../../core/services/global-settings.service';
@@ -70,7 +70,7 @@ export class SettingsAheadService {
    * The settings answer of a start-up run: the early one, at most once and only while the hotel it
    * was asked for is still the active one, else a request of its own (made on subscription). Whatever
    * the run does with the early answer, a later run does not get it; the run that takes it gets the
-   * menu and tiles asked after it.
+   * menu and tiles asked with it.
    */
   take(): Observable<MobileSettings> {
     const asked = this.asked;
@@ -91,22 +91,22 @@ export class SettingsAheadService {
     );
   }
 
-  /** The menu for this run: the one asked after the early settings, once, else a request of its own. */
+  /** The menu for this run: the one asked with the early settings, once, else a request of its own. */
   menu(): Observable<Menu> {
     return defer(() => {
       const following = this.current();
       const reply = following?.menu ?? null;
       if (following) following.menu = null;
-      return followed(reply, this.menus.GetMenuList());
+      return earlyOr(reply, this.menus.GetMenuList());
     });
   }
 
-  /** The home tiles at `path`: the ones asked after the early settings at that address, once, else `own`. */
+  /** The home tiles at `path`: the ones asked with the early settings at that address, once, else `own`. */
   tiles(path: string, own: Observable<HomeContent>): Observable<HomeContent> {
     const following = this.current();
     const tiles = following?.tiles ?? null;
     if (following) following.tiles = null;
-    return tiles?.path === path ? followed(tiles.reply, own) : own;
+    return tiles?.path === path ? earlyOr(tiles.reply, own) : own;
   }
 
   /** What follows the early settings, while the run that took them is still the hotel's. */
@@ -123,11 +123,6 @@ export class SettingsAheadService {
   private online(): Promise<boolean> {
     return this.network.connectionType2().catch(() => this.network.connectionType());
   }
-}
-
-/** An early answer as the request layer reports it; `own` when the request was not made. */
-function followed<T>(reply: Promise<EarlyReply> | null, own: Observable<T>): Observable<T> {
-  return reply ? defer(() => earlyAnswer<T>(reply)) : own;
 }
 
 /** Whether the app's early requests were made for this hotel and its token. */
