@@ -1,7 +1,9 @@
 // After a build: every file of the start-up bundle is announced in index.html, and every lazily
 // loaded chunk announces the files it imports when it is asked for, so that each load of code is one
-// round trip instead of one per level of imports. Run by the project's build steps.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// round trip instead of one per level of imports; and the start-up bundle's files ask V8 to compile
+// every function as the file is loaded (off the main thread, while it streams in), since they all run
+// at start. Run by the project's build steps.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Static imports and re-exports of another chunk, as the builder writes them (quoted or in backticks). */
@@ -63,6 +65,29 @@ export function announceAhead(html, texts) {
   return { html: page, chunks, initial };
 }
 
+/**
+ * V8's compile hint for a file whose functions all run at load: it compiles them while the file
+ * streams in, instead of one by one on the main thread at their first call. It must be the file's
+ * first line.
+ */
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+/** The start-up bundle's texts with the compile hint (each once); its source maps one line down. */
+export function compileAtLoad(texts, initial, maps = new Map()) {
+  const out = new Map();
+  for (const file of initial) {
+    const text = out.get(file) ?? texts.get(file);
+    if (text === undefined || text.startsWith(COMPILE_ALL)) continue;
+    out.set(file, COMPILE_ALL + text);
+    const map = maps.get(`${file}.map`);
+    if (map !== undefined) {
+      const parsed = JSON.parse(map);
+      out.set(`${file}.map`, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+    }
+  }
+  return out;
+}
+
 /** Rewrites a build's browser folder in place. */
 export function announceChunksAhead(browserDir) {
   const texts = new Map(
@@ -71,9 +96,14 @@ export function announceChunksAhead(browserDir) {
       .map((f) => [f, readFileSync(join(browserDir, f), 'utf8')]),
   );
   const indexFile = join(browserDir, 'index.html');
-  const { html, chunks } = announceAhead(readFileSync(indexFile, 'utf8'), texts);
+  const { html, chunks, initial } = announceAhead(readFileSync(indexFile, 'utf8'), texts);
   writeFileSync(indexFile, html);
   for (const [file, text] of chunks) writeFileSync(join(browserDir, file), text);
+  const maps = new Map(
+    [...initial].map((f) => `${f}.map`).filter((f) => existsSync(join(browserDir, f))).map((f) => [f, readFileSync(join(browserDir, f), 'utf8')]),
+  );
+  const hinted = compileAtLoad(new Map([...texts, ...chunks]), initial, maps);
+  for (const [file, text] of hinted) writeFileSync(join(browserDir, file), text);
   return chunks.size;
 }
 

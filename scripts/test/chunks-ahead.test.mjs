@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { announceAhead } from '../chunks-ahead.mjs';
+import { COMPILE_ALL, announceAhead, compileAtLoad } from '../chunks-ahead.mjs';
 
 // A build as the builder writes it: main imports two start-up chunks (one through a re-export) and
 // loads a screen whose chunk imports a shared chunk, which imports another and a start-up chunk.
@@ -56,5 +56,15 @@ describe('chunks announced ahead', () => {
       out.chunks.get('main-M.js'),
       'var a=1;const r=()=>(globalThis.__chunksAhead?globalThis.__chunksAhead("L_x-1",["S-1"],()=>import(`./chunk-L_x-1.js`)):import(`./chunk-L_x-1.js`));export{a as t};',
     );
+  });
+
+  it('asks V8 to compile the start-up bundle at load, once per file, with its source map one line down', () => {
+    const maps = new Map([['main-M.js.map', JSON.stringify({ version: 3, mappings: 'AAAA;CAAC' })]]);
+    const hinted = compileAtLoad(new Map([...texts, ...chunks]), initial, maps);
+    assert.deepEqual([...hinted.keys()].sort(), ['chunk-A.js', 'chunk-B.js', 'main-M.js', 'main-M.js.map']);
+    assert.equal(hinted.get('main-M.js'), COMPILE_ALL + chunks.get('main-M.js'));
+    assert.equal(JSON.parse(hinted.get('main-M.js.map')).mappings, ';AAAA;CAAC');
+    // A second run of the build step leaves the files as they are.
+    assert.equal(compileAtLoad(new Map([...texts, ...hinted]), initial).size, 0);
   });
 });

@@ -20,19 +20,50 @@ export const BREAK_WORDS_CLASS = 'break-words';
  * whole on narrow phones instead of running out of their tab.
  */
 export function fitLabel(label: HTMLElement, sizes: FitSizes = LABEL_FONT): void {
-  label.classList.remove(BREAK_WORDS_CLASS);
-  if (!sizes.largest) label.style.fontSize = '';
-  const largest = sizes.largest || parseFloat(getComputedStyle(label).fontSize) || sizes.smallest;
-  for (let size = largest; size >= sizes.smallest; size -= sizes.step) {
-    label.style.fontSize = `${size}px`;
-    if (!overflows(label)) return;
+  fitLabels([[label, sizes]]);
+}
+
+/**
+ * Fits several labels together: each step down in size is written to all labels still cut, then read
+ * from all, so the page is laid out once per step, not once per step of each label.
+ */
+export function fitLabels(labels: Iterable<[HTMLElement, FitSizes]>): void {
+  const all = [...labels].map(([label, sizes]) => {
+    label.classList.remove(BREAK_WORDS_CLASS);
+    if (!sizes.largest) label.style.fontSize = '';
+    return { label, sizes, size: 0 };
+  });
+  for (const one of all) one.size = one.sizes.largest || parseFloat(getComputedStyle(one.label).fontSize) || one.sizes.smallest;
+  let cut = all;
+  while (cut.length) {
+    for (const one of cut.filter((one) => one.size < one.sizes.smallest)) giveUp(one.label, one.sizes);
+    cut = cut.filter((one) => one.size >= one.sizes.smallest);
+    for (const one of cut) one.label.style.fontSize = `${one.size}px`;
+    cut = cut.filter((one) => overflows(one.label));
+    for (const one of cut) one.size -= one.sizes.step;
   }
+}
+
+function giveUp(label: HTMLElement, sizes: FitSizes): void {
   label.style.fontSize = `${sizes.smallest}px`;
   label.classList.add(BREAK_WORDS_CLASS);
 }
 
 function overflows(label: HTMLElement): boolean {
   return label.scrollWidth > label.clientWidth + 0.5 || label.scrollHeight > label.clientHeight + 0.5;
+}
+
+/** Labels waiting to be fitted, all at once, when the current task's rendering work is done. */
+const waiting = new Map<HTMLElement, FitSizes>();
+function fitSoon(label: HTMLElement, sizes: FitSizes): void {
+  if (!waiting.size) {
+    queueMicrotask(() => {
+      const batch = [...waiting];
+      waiting.clear();
+      fitLabels(batch);
+    });
+  }
+  waiting.set(label, sizes);
 }
 
 /** Keeps the label fitted (see `fitLabel`) when its text or its box changes. */
@@ -47,14 +78,21 @@ export class FitLabelDirective {
     const label = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterRenderEffect(() => {
       this.appFitLabel();
-      fitLabel(label, this.fitSizes());
+      fitSoon(label, this.fitSizes());
     });
-    // A hotel's web font may come after the first fitting, and measures differently.
-    label.ownerDocument.fonts?.ready.then(() => fitLabel(label, this.fitSizes())).catch(() => undefined);
-    // The box follows the screen's width (a turned phone), not the font size set here.
+    // A hotel's web font still loading measures differently once it is in.
+    const fonts = label.ownerDocument.fonts;
+    if (fonts?.status === 'loading') fonts.ready.then(() => fitSoon(label, this.fitSizes())).catch(() => undefined);
+    // The box follows the screen's width (a turned phone), not the font size set here; its first
+    // report is of the size the first fitting saw.
     const box = label.parentElement;
     if (box && typeof ResizeObserver !== 'undefined') {
-      const observer = new ResizeObserver(() => fitLabel(label, this.fitSizes()));
+      let seen = '';
+      const observer = new ResizeObserver(([entry]) => {
+        const size = `${Math.round(entry?.contentRect.width ?? 0)}x${Math.round(entry?.contentRect.height ?? 0)}`;
+        if (seen && size !== seen) fitSoon(label, this.fitSizes());
+        seen = size;
+      });
       observer.observe(box);
       inject(DestroyRef).onDestroy(() => observer.disconnect());
     }
