@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { firstDrawn } from './probes.ts';
 import { PROFILES, launchBrowser, phoneContext, throttle } from './lib/browser.ts';
-import type { Target } from './lib/cold-start.ts';
+import { appTargets } from './lib/cold-start.ts';
 import { startStandIns } from './lib/stand-ins.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -101,10 +101,7 @@ const standIns = await startStandIns(root, browserDir, path.join(root, 'bench/ba
 try {
   const hotels = await standIns.app.hotels();
   const hotel = hotels.find((h) => !h.startUp) ?? hotels[0]!;
-  const targets: Target[] = [
-    { key: 'app-fresh', label: 'fresh device', url: `${standIns.app.url}/`, stored: {}, ready: ['hotelChoice'] },
-    { key: 'app-hotel', label: 'chosen hotel', url: `${standIns.app.url}/`, stored: { ActiveHotel: hotel, false: true }, ready: ['homeTiles'] },
-  ];
+  const targets = appTargets(standIns.app.url, hotel);
   const target = targets.find((t) => t.key === targetArg)!;
   const profile = PROFILES.find((p) => p.name.includes(profileArg))!;
   await standIns.app.setBackendDelay(profile.backendDelayMs);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PROFILES, launchBrowser } from './lib/browser.ts';
 import { type Metafile, packageOf } from './lib/bytes.ts';
-import { type ColdStart, type Target, coldStart } from './lib/cold-start.ts';
+import { type ColdStart, appTargets, coldStart } from './lib/cold-start.ts';
 import { startStandIns } from './lib/stand-ins.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -49,10 +49,7 @@ const standIns = await startStandIns(root, browserDir, path.join(root, 'bench/ba
 try {
   const hotels = await standIns.app.hotels();
   const hotel = hotels.find((h) => !h.startUp) ?? hotels[0]!;
-  const targets: Target[] = [
-    { key: 'app-fresh', label: 'fresh device', url: `${standIns.app.url}/`, stored: {}, ready: ['hotelChoice'] },
-    { key: 'app-hotel', label: 'chosen hotel', url: `${standIns.app.url}/`, stored: { ActiveHotel: hotel, false: true }, ready: ['homeTiles'] },
-  ];
+  const targets = appTargets(standIns.app.url, hotel);
   const browser = await launchBrowser(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
   try {
     for (const profile of PROFILES.filter((p) => p.name.includes(profileArg))) {

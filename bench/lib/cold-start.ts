@@ -13,6 +13,14 @@ export interface Target {
   ready: ConditionName[];
 }
 
+/** The app's two starts, as the diagnostic tools time them: a fresh device, and hotel `hotel` chosen. */
+export function appTargets(url: string, hotel: unknown): Target[] {
+  return [
+    { key: 'app-fresh', label: 'fresh device', url: `${url}/`, stored: {}, ready: ['hotelChoice'] },
+    { key: 'app-hotel', label: 'chosen hotel', url: `${url}/`, stored: { ActiveHotel: hotel, false: true }, ready: ['homeTiles'] },
+  ];
+}
+
 export interface ColdStart {
   /** ms from navigation start to the first frame with the screen drawn; null when it never came. */
   drawnMs: number | null;
