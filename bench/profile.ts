@@ -17,6 +17,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const browserDir = path.join(root, process.env.PROFILE_DIR ?? 'dist/prof/browser');
 const [runsArg, profileArg = 'web', targetArg = 'app-hotel'] = process.argv.slice(2);
 const runs = Math.max(1, Number(runsArg ?? 3));
+const WINDOW_MS = Number(process.env.PROFILE_WINDOW_MS ?? 250);
 
 interface Node { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }
 interface CpuProfile { nodes: Node[]; startTime: number; samples: number[]; timeDeltas: number[] }
@@ -33,8 +34,8 @@ function mapOf(url: string): SourceMapConsumer | null {
 
 function sourceKey(source: string): string {
   const clean = source.replace(/^(\.\.\/)+/, '').replace(/^webpack:\/\/\//, '');
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
-  if (pkg) return pkg[1]!;
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)(\/.*)?/.exec(clean);
+  if (pkg) return process.env.PROFILE_FILES ? `${pkg[1]}${pkg[2]?.split('/').pop() ? `/${pkg[2].split('/').pop()}` : ''}` : pkg[1]!;
   return clean.replace(/^src\/app\//, '');
 }
 
@@ -49,7 +50,7 @@ function where(frame: Node['callFrame']): { file: string; fn: string } {
   return { file, fn: `${file}:${pos.line ?? '?'} ${pos.name ?? frame.functionName}` };
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler', 'toplevel', 'blink', 'disabled-by-default-v8.compile'];
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: Record<string, unknown> }
 
 /** The page's main thread: its complete events and the navigation start (trace clock, µs). */
@@ -72,6 +73,25 @@ function cpuProfile(events: TraceEvent[], pid: number, tid: number): CpuProfile 
     out.timeDeltas.push(...(data.timeDeltas ?? []));
   }
   return out;
+}
+
+/** For times in increasing order, the innermost main-thread event under way then. */
+function innermost(events: TraceEvent[]): (t: number) => string {
+  const sorted = [...events].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const stack: TraceEvent[] = [];
+  let next = 0;
+  return (t) => {
+    while (next < sorted.length && sorted[next]!.ts <= t) {
+      const e = sorted[next++]!;
+      while (stack.length && stack.at(-1)!.ts + stack.at(-1)!.dur! < e.ts) stack.pop();
+      stack.push(e);
+    }
+    while (stack.length && stack.at(-1)!.ts + stack.at(-1)!.dur! < t) stack.pop();
+    const e = stack.at(-1);
+    if (!e) return 'no event';
+    const from = e.args?.['src_func'] ?? (e.args?.['data'] as { src_func?: string } | undefined)?.src_func;
+    return from ? `${e.name} from ${String(e.args?.['src_file'] ?? '').split('/').pop()}:${from}` : e.name;
+  };
 }
 
 /** Self time of each kind of main-thread event between navigation start and the screen drawn. */
@@ -128,6 +148,7 @@ try {
       console.log(`run ${run}: drawn at ${drawn!.at.toFixed(0)} ms`);
       const nodes = new Map(cpu.nodes.map((n) => [n.id, n]));
       const cache = new Map<number, { file: string; fn: string }>();
+      const inner = innermost(main.events);
       let t = cpu.startTime;
       for (let i = 0; i < cpu.samples.length; i++) {
         t += cpu.timeDeltas[i]!;
@@ -136,11 +157,13 @@ try {
         const dt = Math.min(cpu.timeDeltas[i + 1] ?? 0, 2000) / 1000 / runs;
         const id = cpu.samples[i]!;
         let w = cache.get(id);
+        if (w) w = { ...w };
         if (!w) cache.set(id, (w = where(nodes.get(id)!.callFrame)));
         if (w.file === '((idle))' || w.file === '(idle)') continue;
+        if (w.file === '((program))') w = { file: `((program)) in ${inner(t)}`, fn: w.fn };
         add(byFile, w.file, dt);
         add(byFn, w.fn, dt);
-          const slot = Math.floor(ms / 250) * 250;
+          const slot = Math.floor(ms / WINDOW_MS) * WINDOW_MS;
         if (!byWindow.has(slot)) byWindow.set(slot, new Map());
         add(byWindow.get(slot)!, w.file, dt);
       }
@@ -153,7 +176,7 @@ try {
   console.log(`\n-- main thread by trace event, self time\n${top(byEvent, 30)}`);
   console.log(`\n-- by source file\n${top(byFile, 45)}`);
   console.log(`\n-- by function\n${top(byFn, 45)}`);
-  console.log('\n-- per 250 ms');
+  console.log('\n-- per ${WINDOW_MS} ms');
   for (const [slot, m] of [...byWindow].sort((a, b) => a[0] - b[0])) {
     const sum = [...m.values()].reduce((a, b) => a + b, 0);
     const parts = [...m].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${v.toFixed(0)}`);
