@@ -128,6 +128,13 @@ describe('ShellService', () => {
     });
   });
 
+  it('wants the shell\'s parts once the start has been idle and the hotel has a menu, never on a device with no hotel', async () => {
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shell.partsWanted()).toBe(false);
+    state.MenuList.set({ mainMenu: [], settingMenu: [entry(1, 'home')], socialMediaMenu: [] });
+    expect(shell.partsWanted()).toBe(true);
+  });
+
   describe('floating buttons', () => {
     it.each([
       [true, '905551112233', true, false],

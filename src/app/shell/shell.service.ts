@@ -16,6 +16,12 @@ import { describeFailure } from '../core/failure';
 
 const Keys = AppConfig.Keys;
 
+/** Runs `then` at the page's next idle moment (a moment later where the browser cannot say). */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then);
+  else setTimeout(then, 1);
+}
+
 /** The tab-bar rule looks at the route this long after it is asked to. */
 export const TAB_RULE_DELAY_MS = 300;
 /** The shell's claim on the hardware back button, above the router outlet's own. */
@@ -58,6 +64,17 @@ export class ShellService {
    */
   readonly sideMenuBuilt = signal(false);
   private readonly menuOpen = computed(() => this.state.menuOpened() || this.menuShown());
+  /** The start has once had nothing to do. */
+  private readonly idleOnce = signal(false);
+  /**
+   * The shell's parts (side menu, tab bar, floating buttons) are fetched once the start is idle and
+   * the hotel has a menu: a device with no hotel chosen yet keeps its connection for the hotel-choice
+   * screen, which shows none of them.
+   */
+  readonly partsWanted = computed(() => {
+    const menu = this.state.MenuList();
+    return this.idleOnce() && menu.mainMenu.length + menu.settingMenu.length > 0;
+  });
 
   readonly showTabBar = computed(() => this.state.MenuList().settingMenu.length > 0 && !this.menuOpen() && this.state.tabVisible());
   /** The third icon-row entry, floating above the tab bar while the keyboard is down. */
@@ -73,6 +90,7 @@ export class ShellService {
   private backButtonTaken = false;
 
   constructor() {
+    whenIdle(() => this.idleOnce.set(true));
     // A new menu comes after the start-up has settled the language: show it in the stored one.
     effect(() => {
       this.state.MenuList();

@@ -13,8 +13,9 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
  * side menu is an overlay opened from the screens' own menu buttons; then the tab bar and the
  * floating buttons. Without the hotel's side menu the menu stays empty and cannot be opened.
  * However the menu opens (a screen's menu button or a swipe), the tab bar steps aside for it. The tab
- * bar's and the floating buttons' code is fetched when the start is idle, so that the first screen
- * that shows them does not wait for it.
+ * bar's and the floating buttons' code is fetched when the start is idle and the hotel has a menu, so
+ * that the first screen that shows them does not wait for it, and a hotel-choice screen does not share
+ * its connection with them.
  */
 @Component({
   selector: 'app-shell',
@@ -23,7 +24,7 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
   host: { '[style.--content-room]': 'shell.contentRoom()' },
   template: `
     <ion-split-pane contentId="main-content" when="(min-width: 10000px)">
-      @defer (on idle) {
+      @defer (when shell.partsWanted()) {
         <ion-menu contentId="main-content" type="overlay" [disabled]="!shell.state.isLeftMenuActive()" (ionWillOpen)="shell.menuOpening()" (ionDidClose)="shell.toggleMenu()">
           @if (shell.state.isLeftMenuActive() && shell.sideMenuBuilt()) {
             <app-side-menu />
@@ -32,10 +33,10 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
       }
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-split-pane>
-    @defer (when shell.showTabBar(); prefetch on idle) {
+    @defer (when shell.showTabBar(); prefetch when shell.partsWanted()) {
       <app-tab-bar />
     }
-    @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp(); prefetch on idle) {
+    @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp(); prefetch when shell.partsWanted()) {
       <app-floating-buttons />
     }
     <app-screen-load-notice />
