@@ -22,6 +22,7 @@ import { fallbackText } from '../../core/fallback-texts';
 import { shortCode } from '../../core/page-text';
 import { LoginAnswer, MobileLanguage, Owner, OwnerGroup, PageTexts, storableUser } from '../../core/models';
 import { DeviceSplash } from '../../core/native/splash';
+import { SelectStandInComponent } from '../../core/components/select-stand-in.component';
 import { NotifyService } from '../../core/notify.service';
 import { PageService } from '../../core/page.service';
 import { underLoader } from '../../core/request-wait';
@@ -45,7 +46,7 @@ const NO_ANSWER_TEXT = 'Sunucuya ulaşılamadı / The server could not be reache
   styleUrls: ['./group-login.page.scss'],
   imports: [
     IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonItem, IonInput, IonSelect, IonSelectOption,
-    IonButton, IonIcon, IonGrid, IonRow, IonCol,
+    IonButton, IonIcon, IonGrid, IonRow, IonCol, SelectStandInComponent,
   ],
 })
 export class GroupLoginPage implements OnInit {
@@ -65,6 +66,9 @@ export class GroupLoginPage implements OnInit {
   readonly showPassword = signal(false);
   readonly selectedHotelId = signal<Owner['id'] | null>(null);
   readonly owners = signal<Owner[]>([]);
+  /** The chosen language's and hotel's names, as the selects show them. */
+  readonly languageName = computed(() => this.languages().find((language) => language.value === this.selectLang())?.name ?? null);
+  readonly hotelName = computed(() => this.owners().find((owner) => owner.id === this.selectedHotelId())?.companyName ?? null);
   readonly languages = signal<MobileLanguage[]>([]);
   readonly groupImage = signal<string | null>(null);
   readonly background = signal<string | null>(null);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -33,10 +33,10 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
       }
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-split-pane>
-    @defer (when shell.showTabBar(); prefetch when shell.partsWanted()) {
+    @defer (when shell.showTabBar()) {
       <app-tab-bar />
     }
-    @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp(); prefetch when shell.partsWanted()) {
+    @defer (when shell.state.liveSupportVisible() || shell.showWhatsApp()) {
       <app-floating-buttons />
     }
     <app-screen-load-notice />
@@ -44,4 +44,13 @@ import { TabBarComponent } from '../tab-bar/tab-bar.component';
 })
 export class AppShellComponent {
   protected readonly shell = inject(ShellService);
+
+  constructor() {
+    // The tab bar's and floating buttons' code ahead of their blocks (the same files the blocks load).
+    effect(() => {
+      if (!this.shell.partsWanted()) return;
+      void import('../tab-bar/tab-bar.component').catch(() => undefined);
+      void import('../floating-buttons/floating-buttons.component').catch(() => undefined);
+    });
+  }
 }
