@@ -2,12 +2,14 @@ import { Component, inject } from '@angular/core';
 import { HomeController } from '../home-controller';
 import { HomeSliderRoomComponent } from './home-slider-room.component';
 import { HomeSliderComponent } from './home-slider.component';
+import { fetchSliderCodeAhead } from './slider-code-ahead';
 
 /**
  * The slider once its slides have loaded, and its room while they load. The slider's code (Swiper
- * with it) is fetched only when the slides are to be shown, so the home screen's start does not
- * wait for it; the room stays in place until that code is in, and the slider takes its place in one
- * step. Code that cannot be fetched leaves neither slider nor room.
+ * with it) is fetched once the hotel's settings say a slider is coming, alongside its slides, and
+ * is not part of the home screen's own code, so the screen's start does not wait for it; the room
+ * stays in place until that code is in, and the slider takes its place in one step. Code that
+ * cannot be fetched leaves neither slider nor room.
  */
 @Component({
   selector: 'app-home-slider-slot',
@@ -36,4 +38,8 @@ import { HomeSliderComponent } from './home-slider.component';
 })
 export class HomeSliderSlotComponent {
   readonly home = inject(HomeController);
+
+  constructor() {
+    fetchSliderCodeAhead(this.home);
+  }
 }
