@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -41,6 +42,8 @@ export async function lighthouseRun(url: string, stored: Record<string, unknown>
     });
     const lhr = result?.lhr;
     if (!lhr) return { score: null, metrics: {}, error: 'no result' };
+    // For reading a run's audits in full (which element was the largest paint, what it waited on).
+    if (process.env.LIGHTHOUSE_DUMP) writeFileSync(process.env.LIGHTHOUSE_DUMP, JSON.stringify(lhr));
     const metrics: Record<string, number> = {};
     for (const [name, id] of Object.entries(METRICS)) {
       const value = lhr.audits[id]?.numericValue;

@@ -6,11 +6,13 @@ import { provideIonic } from './config/provide-ionic';
 import { SIGN_IN_MODAL, SMS_CODE_MODAL } from './core/feature-modals';
 import { API_INTERCEPTORS } from './core/api-interceptors';
 import { HOME_TILES_AHEAD } from './core/home-tiles-ahead';
+import { START_ANSWERS } from './core/start-answers';
 import { HotelTimeArrivalService } from './core/hotel-time-arrival';
 import { OVERLAY_BACK_LOCATION } from './core/overlay-back.service';
 import { ScreenLoadService } from './core/screen-load.service';
 import { HomePagesService } from './home/shared/home-pages.service';
 import { routes } from './shell/app.routes';
+import { SettingsAheadService } from './shell/start-sequence/settings-ahead';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     // A back step that closes an overlay does not move the router.
     OVERLAY_BACK_LOCATION,
     { provide: HOME_TILES_AHEAD, useExisting: HomePagesService },
+    { provide: START_ANSWERS, useExisting: SettingsAheadService },
     // The hotel clock measures the settings' time when the start-up announces them.
     provideEnvironmentInitializer(() => void inject(HotelTimeArrivalService)),
     // The modals that the shared services open, each loaded with its first use.

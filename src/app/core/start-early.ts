@@ -2,10 +2,11 @@
 // so the entry file sends them while the browser still fetches and evaluates the rest.
 import { Capacitor } from '@capacitor/core';
 import { AppConfig, BuildSettings } from '../config/app-config';
-import type { Owner, OwnerGroup } from './models';
+import type { MobileSettings, Owner, OwnerGroup } from './models';
 import { browserOnline, onlineNow, readBrowserStore, readStoredNow } from './native/read-now';
 import { APPLICATION_TOKEN_HEADER, DEFAULT_TIME_LIMIT_MS, JSON_REQUEST_HEADERS } from './request-defaults';
 import { resourcePath } from './resource-path';
+import { slidesPath } from './slides-path';
 import { storageKey } from './storage-key';
 
 const Keys = AppConfig.Keys;
@@ -29,6 +30,14 @@ export interface EarlyStart {
   tiles: Promise<EarlyReply> | null;
   /** The address the tiles were asked at (null: not asked). */
   tilesPath: string | null;
+  /** The home slider's records, asked once the settings name the slider; null when not asked. */
+  slides: Promise<EarlySlides | null> | null;
+}
+
+/** The slider's records and the address they were asked at. */
+export interface EarlySlides {
+  path: string;
+  reply: Promise<EarlyReply>;
 }
 
 /**
@@ -141,7 +150,15 @@ function start(hotel: Owner, signedIn: boolean): EarlyStart {
   const menu = get(AppConfig.Api.MobileMenus, hotel.token);
   const tilesPath = earlyTilesPath(hotel, signedIn);
   const tiles = tilesPath ? get(tilesPath, hotel.token) : null;
-  return { hotelId: hotel.id, token: hotel.token, settings, menu, tiles, tilesPath };
+  // The slider's records, where the home screen comes first, as soon as the settings name them.
+  const slides = tilesPath ? settings.then((reply) => askSlides(reply, hotel.token)) : null;
+  return { hotelId: hotel.id, token: hotel.token, settings, menu, tiles, tilesPath, slides };
+}
+
+function askSlides(settings: EarlyReply, token: string): EarlySlides | null {
+  if (!settings.ok || !settings.body || typeof settings.body !== 'object') return null;
+  const path = slidesPath((settings.body as MobileSettings).globalSettings);
+  return path ? { path, reply: get(path, token) } : null;
 }
 
 /**

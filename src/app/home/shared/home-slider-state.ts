@@ -11,6 +11,8 @@ import { REENTRY_A_MS, REENTRY_B_MS, SLIDER_DRAW_DELAY_MS } from './home-layout-
 import { HomeScreen } from './home-screen';
 import { ImageGalleryService } from './image-gallery.service';
 import { describeFailure } from '../../core/failure';
+import { slidesPath } from '../../core/slides-path';
+import { START_ANSWERS } from '../../core/start-answers';
 
 const Keys = AppConfig.Keys;
 
@@ -50,6 +52,7 @@ export class HomeSliderState {
   private readonly feeds = inject(HomeFeedsService);
   private readonly campaigns = inject(CampaignService);
   private readonly viewer = inject(ImageViewer);
+  private readonly ahead = inject(START_ANSWERS, { optional: true });
   private slides: SlidesControl | null = null;
 
   readonly globalSliderWorkScheme = signal<number>(NO_SLIDER);
@@ -91,8 +94,15 @@ export class HomeSliderState {
       this.sliderPending.set(false);
       return;
     }
-    const source =
-      kind === 'announcements' ? this.getSliderAnnouncement(id) : kind === 'campaigns' ? this.getSliderCampaigns(id) : this.getSliderImages();
+    // Records the start asked already, as the start's settings named them; else the screen's own request.
+    const path = slidesPath({ slider: scheme, sliderParametrId: id as number });
+    const early = <T>(own: Observable<T>): Observable<T> => (path && this.ahead ? this.ahead.slides(path, own) : own);
+    const source: Observable<SlideRecord[]> =
+      kind === 'announcements'
+        ? early(this.getSliderAnnouncement(id))
+        : kind === 'campaigns'
+          ? campaignsOf(early(this.campaigns.GetCampaignList<CampaignList>(id)))
+          : early(this.getSliderImages());
     source.subscribe({
       // An error thrown in a subscriber's next handler never reaches its error handler.
       next: (records) => (Array.isArray(records) ? this.showSlides(records) : this.sliderFailed(new Error('slides are not a list'))),
@@ -111,7 +121,7 @@ export class HomeSliderState {
   }
 
   getSliderCampaigns(id: number | string): Observable<SlideRecord[]> {
-    return this.campaigns.GetCampaignList<CampaignList>(id).pipe(map((answer) => answer?.campaigns));
+    return campaignsOf(this.campaigns.GetCampaignList<CampaignList>(id));
   }
 
   getSliderImages(): Observable<SlideRecord[]> {
@@ -186,4 +196,9 @@ export class HomeSliderState {
       error: (err: unknown) => console.warn('campaign detail', describeFailure(err)),
     });
   }
+}
+
+/** A campaign list's campaigns, the slides of a campaign slider. */
+function campaignsOf(list: Observable<CampaignList>): Observable<SlideRecord[]> {
+  return list.pipe(map((answer) => answer?.campaigns));
 }

@@ -6,7 +6,8 @@ import { NetworkService } from '../../core/network.service';
 import { GlobalSettingsService } from '../../core/services/global-settings.service';
 import { MenuService } from '../../core/services/menu.service';
 import { SessionStore } from '../../core/session-store';
-import { type EarlyReply, type EarlyStart, takeEarly } from '../../core/start-early';
+import type { StartAnswers } from '../../core/start-answers';
+import { type EarlyReply, type EarlySlides, type EarlyStart, takeEarly } from '../../core/start-early';
 import { StorageService } from '../../core/storage.service';
 
 /** The early request was not made: the device was offline. */
@@ -26,6 +27,7 @@ interface Following {
   clears: number;
   menu: Promise<EarlyReply> | null;
   tiles: { path: string; reply: Promise<EarlyReply> } | null;
+  slides: Promise<EarlySlides | null> | null;
 }
 
 /**
@@ -33,12 +35,12 @@ interface Following {
  * is still building its first screen, so that the start configuration finds the answer on its way
  * (its splash, platform and connection steps come first). When the app's start has already asked for
  * them (`askEarly`, before the app is built), that request is the one, for the same hotel and token,
- * and so are its menu and tiles requests. One request each: the start configuration takes the early
+ * and so are its menu, tiles and slider requests. One request each: the start configuration takes the early
  * answers once, when they are for the hotel it configures; every other run asks anew. Nothing is
  * asked while the device is offline.
  */
 @Injectable({ providedIn: 'root' })
-export class SettingsAheadService {
+export class SettingsAheadService implements StartAnswers {
   private readonly settings = inject(GlobalSettingsService);
   private readonly menus = inject(MenuService);
   private readonly session = inject(SessionStore);
@@ -84,7 +86,7 @@ export class SettingsAheadService {
         const early = asked.early;
         if (early) {
           const tiles = early.tilesPath && early.tiles ? { path: early.tilesPath, reply: early.tiles } : null;
-          this.following = { token: asked.token, clears: asked.clears, menu: early.menu, tiles };
+          this.following = { token: asked.token, clears: asked.clears, menu: early.menu, tiles, slides: early.slides };
         }
         return of(answer);
       }),
@@ -107,6 +109,15 @@ export class SettingsAheadService {
     const tiles = following?.tiles ?? null;
     if (following) following.tiles = null;
     return tiles?.path === path ? earlyOr(tiles.reply, own) : own;
+  }
+
+  /** The slider's records at `path`: the ones asked with the early settings at that address, once, else `own`. */
+  slides<T>(path: string, own: Observable<T>): Observable<T> {
+    const following = this.current();
+    const slides = following?.slides ?? null;
+    if (following) following.slides = null;
+    if (!slides) return own;
+    return defer(() => from(slides)).pipe(switchMap((asked) => (asked?.path === path ? earlyAnswer<T>(asked.reply) : own)));
   }
 
   /** What follows the early settings, while the run that took them is still the hotel's. */

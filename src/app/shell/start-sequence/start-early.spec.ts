@@ -86,6 +86,33 @@ describe('the requests made as the app starts', () => {
     expect(answer).toEqual(expected);
   });
 
+  it.each([
+    ['announcements', 1, `${AppConfig.Api.TavioNotices}/61`],
+    ['campaigns', 2, `${AppConfig.Api.TavioCampaigns}/61`],
+    ['gallery pictures', 3, AppConfig.Api.MobileImageGalleries],
+  ])('a slider of %s: its records are asked once the settings answer; a screen asking at another address makes its own request', async (_case, slider, path) => {
+    const withSlider = settingsAnswer('Home3');
+    Object.assign(withSlider.globalSettings, { slider, sliderParametrId: 61 });
+    const records = [{ id: 5 }];
+    const { bed, fetched } = startAfter(chosen, backEnd(200, withSlider, { [path]: [200, records] }));
+    await bed.until(() => bed.navigations.includes('/home'));
+    expect(asked(fetched)).toEqual([SETTINGS, AppConfig.Api.MobileMenus, TILES, path]);
+    const ahead = TestBed.inject(SettingsAheadService);
+    expect(await firstValueFrom(ahead.slides(`${path}/other`, of('own')))).toBe('own');
+    expect(await firstValueFrom(ahead.slides(path, of('own')))).toBe('own');
+  });
+
+  it('the slider’s records asked at start go to the address asked, and only once', async () => {
+    const withSlider = settingsAnswer('Home3');
+    Object.assign(withSlider.globalSettings, { slider: 1, sliderParametrId: 61 });
+    const path = `${AppConfig.Api.TavioNotices}/61`;
+    const { bed } = startAfter(chosen, backEnd(200, withSlider, { [path]: [200, [{ id: 5 }]] }));
+    await bed.until(() => bed.navigations.includes('/home'));
+    const ahead = TestBed.inject(SettingsAheadService);
+    expect(await firstValueFrom(ahead.slides(path, of('own')))).toEqual([{ id: 5 }]);
+    expect(await firstValueFrom(ahead.slides(path, of('own')))).toBe('own');
+  });
+
   it('a failed early menu: the start offers to load it again, and then asks for it itself', async () => {
     const { bed } = startAfter(chosen, backEnd(200, settingsAnswer('Home3'), { [AppConfig.Api.MobileMenus]: [500, null] }));
     await bed.until(() => bed.notify.alerts.length > 0);
