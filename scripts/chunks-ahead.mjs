@@ -76,7 +76,7 @@ export const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
 export function compileAtLoad(texts, initial, maps = new Map()) {
   const out = new Map();
   for (const file of initial) {
-    const text = out.get(file) ?? texts.get(file);
+    const text = texts.get(file);
     if (text === undefined || text.startsWith(COMPILE_ALL)) continue;
     out.set(file, COMPILE_ALL + text);
     const map = maps.get(`${file}.map`);

@@ -1,11 +1,11 @@
 import { AppConfig } from '../config/app-config';
-import { type GlobalSettings, sliderSource } from './models';
+import { sliderSource } from './models';
 import { resourcePath } from './resource-path';
 
-/** Where the home slider's records are asked for, by the hotel's settings; null: no slider. */
-export function slidesPath(settings: Partial<GlobalSettings> | null | undefined): string | null {
-  const id = settings?.sliderParametrId ?? 0;
-  switch (sliderSource(Number(settings?.slider) || 0)) {
+/** Where the home slider's records are asked for, by the settings' `slider` and `sliderParametrId`; null: no slider. */
+export function slidesPath(slider: number | null | undefined, parametrId: number | string | null | undefined): string | null {
+  const id = parametrId ?? 0;
+  switch (sliderSource(Number(slider) || 0)) {
     case 'announcements':
       return resourcePath(AppConfig.Api.TavioNotices, id);
     case 'campaigns':

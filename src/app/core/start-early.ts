@@ -157,7 +157,8 @@ function start(hotel: Owner, signedIn: boolean): EarlyStart {
 
 function askSlides(settings: EarlyReply, token: string): EarlySlides | null {
   if (!settings.ok || !settings.body || typeof settings.body !== 'object') return null;
-  const path = slidesPath((settings.body as MobileSettings).globalSettings);
+  const global = (settings.body as Partial<MobileSettings>).globalSettings;
+  const path = slidesPath(global?.slider, global?.sliderParametrId);
   return path ? { path, reply: get(path, token) } : null;
 }
 

@@ -95,7 +95,7 @@ export class HomeSliderState {
       return;
     }
     // Records the start asked already, as the start's settings named them; else the screen's own request.
-    const path = slidesPath({ slider: scheme, sliderParametrId: id as number });
+    const path = slidesPath(scheme, id);
     const early = <T>(own: Observable<T>): Observable<T> => (path && this.ahead ? this.ahead.slides(path, own) : own);
     const source: Observable<SlideRecord[]> =
       kind === 'announcements'

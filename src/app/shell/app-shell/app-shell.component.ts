@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { fetchCodeWhen } from '../../core/code-ahead';
 import { FloatingButtonsComponent } from '../floating-buttons/floating-buttons.component';
 import { ScreenLoadNoticeComponent } from '../screen-load-notice/screen-load-notice.component';
 import { ShellService } from '../shell.service';
@@ -46,11 +47,10 @@ export class AppShellComponent {
   protected readonly shell = inject(ShellService);
 
   constructor() {
-    // The tab bar's and floating buttons' code ahead of their blocks (the same files the blocks load).
-    effect(() => {
-      if (!this.shell.partsWanted()) return;
-      void import('../tab-bar/tab-bar.component').catch(() => undefined);
-      void import('../floating-buttons/floating-buttons.component').catch(() => undefined);
-    });
+    fetchCodeWhen(
+      this.shell.partsWanted,
+      () => import('../tab-bar/tab-bar.component'),
+      () => import('../floating-buttons/floating-buttons.component'),
+    );
   }
 }
