@@ -18,7 +18,7 @@ describe('home layouts, guest build', () => {
 
   // The slot that most layouts share, and the picture-row home's own place for the slider.
   for (const hotel of homeHotels.filter((x) => x.layout === 'HomeIcon' || x.layout === 'Home3')) {
-    it(`${hotel.layout}: the slider's code comes in a file of its own while its slides load; until they are in its room holds exactly the slider's place`, async () => {
+    it(`${hotel.layout}: the slider's code comes in a file of its own once its slides are in; until the slider is drawn its room holds exactly the slider's place`, async () => {
       h.control.fail({ path: slidesPath(hotel), delayMs: SLIDES_LATE_MS });
       const scripts: string[] = [];
       const { page, context, errors } = await openHome(h, hotel, {
@@ -40,7 +40,7 @@ describe('home layouts, guest build', () => {
       const swiper = texts.filter(([, text]) => text.includes(SWIPER_CODE)).map(([url]) => url);
       assert.equal(swiper.length, 1, 'the slider\'s code is fetched once, however many ask for it');
       assert.ok(!/\/main-[^/]*\.js$/.test(swiper[0]!), 'not in the start-up bundle');
-      assert.deepEqual(early.filter((url) => swiper.includes(url)), swiper, 'while the slides still load');
+      assert.deepEqual(early.filter((url) => swiper.includes(url)), [], 'not while the slides still load: the first screen\'s own code and pictures go first');
       assert.deepEqual(errors, []);
       await context.close();
     });

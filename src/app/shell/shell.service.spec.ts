@@ -42,7 +42,7 @@ describe('ShellService', () => {
     backHandlers = [];
     TestBed.configureTestingModule({
       providers: [
-        provideRouter(['home', 'settings', 'contact', 'activity/:id/:date', 'tavio-free-services-detail'].map((path) => ({ path, component: BlankPage }))),
+        provideRouter(['', 'home', 'settings', 'contact', 'activity/:id/:date', 'tavio-free-services-detail'].map((path) => ({ path, component: BlankPage }))),
         { provide: DeviceStore, useValue: store },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: (p: number, h: () => void) => backHandlers.push([p, h]) } } },
       ],
@@ -128,11 +128,20 @@ describe('ShellService', () => {
     });
   });
 
-  it('wants the shell\'s parts once the start has been idle and the hotel has a menu, never on a device with no hotel', async () => {
+  it('wants the shell\'s parts once a screen past the start\'s own addresses is drawn, the page idle and the hotel with a menu', async () => {
+    state.MenuList.set({ mainMenu: [], settingMenu: [entry(1, 'home')], socialMediaMenu: [] });
+    // The first route and the hotel choice are passed through: the screen that follows comes first.
+    await go('/');
+    TestBed.tick();
     await vi.advanceTimersByTimeAsync(50);
     expect(shell.partsWanted()).toBe(false);
-    state.MenuList.set({ mainMenu: [], settingMenu: [entry(1, 'home')], socialMediaMenu: [] });
+    await go('/home');
+    TestBed.tick();
+    await vi.advanceTimersByTimeAsync(50);
     expect(shell.partsWanted()).toBe(true);
+    // A device with no hotel has no menu, and so no parts.
+    state.MenuList.set({ mainMenu: [], settingMenu: [], socialMediaMenu: [] });
+    expect(shell.partsWanted()).toBe(false);
   });
 
   describe('floating buttons', () => {

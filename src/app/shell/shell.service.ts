@@ -1,5 +1,5 @@
-import { Injectable, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
-import { Router } from '@angular/router';
+import { Injectable, Injector, afterNextRender, computed, effect, inject, signal, untracked } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { AppConfig, BuildSettings } from '../config/app-config';
 import { ApiService } from '../core/api.service';
@@ -11,6 +11,7 @@ import { SessionStore } from '../core/session-store';
 import { StorageService } from '../core/storage.service';
 import { later } from '../core/timer';
 import { ShellStateService } from './shell-state.service';
+import { replacesInHistory } from './start-sequence/first-screen';
 import { backButtonIgnored, contentRoom, firstSegment, floatingOffset, menuBackdrop, tabBarVisible, withoutTabPages } from './shell-rules';
 import { describeFailure } from '../core/failure';
 
@@ -67,9 +68,10 @@ export class ShellService {
   /** The start has once had nothing to do. */
   private readonly idleOnce = signal(false);
   /**
-   * The shell's parts (side menu, tab bar, floating buttons) are fetched once the start is idle and
-   * the hotel has a menu: a device with no hotel chosen yet keeps its connection for the hotel-choice
-   * screen, which shows none of them.
+   * The shell's parts (side menu, tab bar, floating buttons) are fetched once the first screen past
+   * the start's own addresses has been drawn and the page is idle, and the hotel has a menu: the
+   * first screen's code and pictures go first, and a device with no hotel chosen yet keeps its
+   * connection for the hotel-choice screen, which shows none of them.
    */
   readonly partsWanted = computed(() => {
     const menu = this.state.MenuList();
@@ -90,11 +92,24 @@ export class ShellService {
   private backButtonTaken = false;
 
   constructor() {
-    whenIdle(() => this.idleOnce.set(true));
+    this.afterFirstScreen(() => whenIdle(() => this.idleOnce.set(true)));
     // A new menu comes after the start-up has settled the language: show it in the stored one.
     effect(() => {
       this.state.MenuList();
       untracked(() => this.readLanguage());
+    });
+  }
+
+  /** Runs `then` once, after the first screen the start does not pass through has been drawn. */
+  private afterFirstScreen(then: () => void): void {
+    if (this.router.navigated && !replacesInHistory(this.router.url)) {
+      afterNextRender(then, { injector: this.injector });
+      return;
+    }
+    const arrived = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd) || replacesInHistory(event.urlAfterRedirects)) return;
+      arrived.unsubscribe();
+      afterNextRender(then, { injector: this.injector });
     });
   }
 

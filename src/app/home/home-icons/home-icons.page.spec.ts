@@ -45,11 +45,11 @@ describe('HomeIconsPage (icon boxes)', () => {
     const el = render(home, false);
     const order = () => [...el.querySelectorAll('app-home-header, app-home-slider, app-home-slider-room, .home-tiles')].map((n) => n.tagName.toLowerCase());
     expect(order()).toEqual(['app-home-header', 'app-home-slider-room', 'div']);
-    // Once the records are in, the room fetches the first slide's picture ahead of the slider.
+    // Once the records are in, the room shows the first slide's picture before the slider is drawn.
     home.sliderData.set([{ imageUrl: 'https://img.example/s1.svg' }, { imageUrl: 'https://img.example/s2.svg' }]);
     TestBed.tick();
     const early = el.querySelector<HTMLImageElement>('app-home-slider-room img')!;
-    expect([early.src, early.getAttribute('fetchpriority'), early.hidden]).toEqual(['https://img.example/s1.svg', 'high', true]);
+    expect([early.src, early.getAttribute('fetchpriority'), early.hidden]).toEqual(['https://img.example/s1.svg', 'high', false]);
     home.sliderLoaded.set(true);
     home.sliderPending.set(false);
     TestBed.tick();

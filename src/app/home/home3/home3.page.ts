@@ -5,7 +5,6 @@ import { HomeLayoutPage } from '../shared/home-layout.page';
 import { HomeHeaderComponent } from '../shared/home-header/home-header.component';
 import { HomeSliderComponent } from '../shared/home-slider/home-slider.component';
 import { HomeSliderRoomComponent } from '../shared/home-slider/home-slider-room.component';
-import { fetchSliderCodeAhead } from '../shared/home-slider/slider-code-ahead';
 import { InfoSliderComponent } from '../shared/info-slider/info-slider.component';
 
 /**
@@ -26,6 +25,5 @@ export class Home3Page extends HomeLayoutPage {
 
   constructor() {
     super('Home3', { tileBlock: '.home-tile' });
-    fetchSliderCodeAhead(this.home);
   }
 }

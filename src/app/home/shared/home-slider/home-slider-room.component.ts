@@ -2,16 +2,17 @@ import { Component, computed, inject, input } from '@angular/core';
 import { HomeController } from '../home-controller';
 
 /**
- * The slider's empty box while its records load: the same size as the slider, so that the header,
+ * The slider's box while its records and code load: the same size as the slider, so that the header,
  * tiles and logos around it stay where they are when the slider takes its place. Once the records
- * are in, it fetches the first slide's picture, so the slider shows it as soon as it is drawn.
+ * are in, it shows the first slide's picture as the slider will show it, so the guest sees the
+ * slide at once and the slider, drawn over the same picture, changes nothing on the screen.
  */
 @Component({
   selector: 'app-home-slider-room',
   template: `
     <div class="room" [style.--slide-ratio]="ratio()">
       @if (firstPicture(); as src) {
-        <img [src]="src" alt="" fetchpriority="high" hidden />
+        <img [src]="src" alt="" fetchpriority="high" draggable="false" />
       }
     </div>
   `,
@@ -24,6 +25,11 @@ import { HomeController } from '../home-controller';
 
     .room {
       @include layout.slider-box;
+    }
+
+    img {
+      @include layout.cover;
+      user-select: none;
     }
   `,
   host: { 'aria-hidden': 'true', 'data-testid': 'home-slider-room' },

@@ -2,14 +2,13 @@ import { Component, inject } from '@angular/core';
 import { HomeController } from '../home-controller';
 import { HomeSliderRoomComponent } from './home-slider-room.component';
 import { HomeSliderComponent } from './home-slider.component';
-import { fetchSliderCodeAhead } from './slider-code-ahead';
 
 /**
  * The slider once its slides have loaded, and its room while they load. The slider's code (Swiper
- * with it) is fetched once the hotel's settings say a slider is coming, alongside its slides, and
- * is not part of the home screen's own code, so the screen's start does not wait for it; the room
- * stays in place until that code is in, and the slider takes its place in one step. Code that
- * cannot be fetched leaves neither slider nor room.
+ * with it) is fetched once the slides are in and is not part of the home screen's own code, so the
+ * screen's start does not wait for it; meanwhile the room shows the first slide's picture in the
+ * slider's place, and the slider takes its place in one step. Code that cannot be fetched leaves
+ * neither slider nor room.
  */
 @Component({
   selector: 'app-home-slider-slot',
@@ -38,8 +37,4 @@ import { fetchSliderCodeAhead } from './slider-code-ahead';
 })
 export class HomeSliderSlotComponent {
   readonly home = inject(HomeController);
-
-  constructor() {
-    fetchSliderCodeAhead(this.home);
-  }
 }
