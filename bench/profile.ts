@@ -1,7 +1,7 @@
 // Samples the main thread of cold starts of a build made with source maps and prints where the time went
 // before the screen was drawn: self time by source file (package, or the app's file) and by function,
 // and per 250 ms of the start the files that took it. For finding what to cut; not part of the figures.
-//   NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration=production --source-map --output-path dist/prof
+//   NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration=production --source-map --stats-json --output-path dist/prof
 //   node scripts/chunks-ahead.mjs dist/prof/browser
 //   node --import tsx bench/profile.ts [runs] [profile substring] [app-hotel|app-fresh]
 import { existsSync, readFileSync } from 'node:fs';

@@ -1,7 +1,6 @@
 // npm run bench: builds the production app and the baseline, then measures both (bench/run.ts).
 // Not part of npm test. BENCH_RUNS (default 7) sets the cold starts per profile and build.
-import { announceChunksAhead } from './chunks-ahead.mjs';
-import { appBuildEnv, builds, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { afterBuild, appBuildEnv, builds, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 const started = Date.now();
 const baselineEnv = { ...process.env };
@@ -18,7 +17,7 @@ for (const [label, command, args, options] of steps) {
   if (!run(label, command, args, options)) process.exit(1);
 }
 // The app's build as every build step leaves it; the baseline stays as the builder writes it.
-announceChunksAhead(`${root}${builds.production}`);
+if (!afterBuild(builds.production)) process.exit(1);
 const env = { ...process.env, CHROMIUM_PATH: chromium, CHROME_PATH: process.env.CHROME_PATH ?? chromium };
 const ok = run('measure', 'node', ['--import', 'tsx', 'bench/run.ts'], { env });
 console.log(`\nBenchmark ${ok ? 'finished' : 'failed'} in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

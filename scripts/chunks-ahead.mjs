@@ -5,38 +5,15 @@
 // at start. Run by the project's build steps.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DYNAMIC_IMPORT, ENTRY_SCRIPT, closure, importGraph, matches } from './chunk-graph.mjs';
+import { groupStartChunks } from './start-chunks.mjs';
 
-/** Static imports and re-exports of another chunk, as the builder writes them (quoted or in backticks). */
-const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?(["'`])\.\/([\w.-]+\.js)\1/g;
-/** A dynamic import of another chunk. */
-const DYNAMIC_IMPORT = /\bimport\(\s*(["'`])\.\/([\w.-]+\.js)\1\s*\)/g;
-const ENTRY_SCRIPT = /<script\b[^>]*\bsrc="([\w.-]+\.js)"[^>]*\btype="module"[^>]*><\/script>/g;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]*">/g;
 /** The app's function that announces files ahead (see core/native/chunks-ahead.ts). */
 export const ANNOUNCE = '__chunksAhead';
 
-/** The file each match names: the last group of the pattern. */
-const matches = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[m.length - 1]);
 /** The builder names chunks "chunk-<hash>.js": the lists carry the hash alone, which the app completes. */
 const short = (file) => /^chunk-([\w-]+)\.js$/.exec(file)?.[1] ?? file;
-
-/** Each chunk's static imports, from the chunks' texts (file name → text). */
-export function importGraph(texts) {
-  return new Map([...texts].map(([file, text]) => [file, [...new Set(matches(text, STATIC_IMPORT))].filter((f) => texts.has(f))]));
-}
-
-/** The files a chunk needs before it runs: itself and everything it imports, however deep. */
-export function closure(graph, file) {
-  const seen = new Set();
-  const stack = [file];
-  while (stack.length) {
-    const next = stack.pop();
-    if (seen.has(next)) continue;
-    seen.add(next);
-    stack.push(...(graph.get(next) ?? []));
-  }
-  return seen;
-}
 
 /**
  * The rewritten files: index.html announcing every file of the start-up bundle, and each dynamic
@@ -107,12 +84,16 @@ export function announceChunksAhead(browserDir) {
   return chunks.size;
 }
 
-// node scripts/chunks-ahead.mjs <browser folder>
+// node scripts/chunks-ahead.mjs <browser folder>: the step every build of the app runs after the
+// builder (built with --stats-json, whose statistics it reads and keeps up to date): the start
+// screens' code regrouped, then every chunk announced ahead.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2];
   if (!dir) {
     console.error('usage: node scripts/chunks-ahead.mjs <browser folder of a build>');
     process.exit(1);
   }
+  const grouped = await groupStartChunks(dir, join(dir, '..', 'stats.json'), new URL('..', import.meta.url).pathname);
+  console.log(grouped ? `start screens' code: ${grouped.before} files regrouped into ${grouped.after}` : 'start screens\' code left as built (no statistics beside the build)');
   console.log(`chunks announced ahead: ${announceChunksAhead(dir)} files rewritten in ${dir}`);
 }

@@ -2,7 +2,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { announceChunksAhead } from './chunks-ahead.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 const isRoot = process.getuid?.() === 0;
@@ -70,8 +69,12 @@ export const builds = {
  */
 export const appBuildEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
+/** The step every build of the app runs after the builder (scripts/chunks-ahead.mjs). */
+export function afterBuild(browserDir) {
+  return run('regroup and announce chunks', 'node', ['scripts/chunks-ahead.mjs', browserDir]);
+}
+
 export function build(configuration) {
-  if (!run(`build (${configuration})`, 'npx', ['ng', 'build', `--configuration=${configuration}`, '--progress=false'], { env: appBuildEnv })) return false;
-  announceChunksAhead(join(root, builds[configuration]));
-  return true;
+  if (!run(`build (${configuration})`, 'npx', ['ng', 'build', `--configuration=${configuration}`, '--progress=false', '--stats-json'], { env: appBuildEnv })) return false;
+  return afterBuild(builds[configuration]);
 }
