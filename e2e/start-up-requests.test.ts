@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness.ts';
 import { chosenHotel } from './support/sign-in.ts';
 
@@ -18,6 +20,21 @@ function sentMoreThanOnce(requests: { method: string; path: string; body: unknow
   return [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`);
 }
 
+/** The files of the build that hold the text input's code, which only the staff sign-in form needs at start. */
+function inputCodeFiles(): string[] {
+  const stats = JSON.parse(readFileSync(new URL('../dist/app/stats.json', import.meta.url), 'utf8')) as { outputs: Record<string, { inputs?: Record<string, unknown> }> };
+  return Object.entries(stats.outputs)
+    .filter(([file, out]) => file.endsWith('.js') && Object.keys(out.inputs ?? {}).some((input) => input.endsWith('@ionic/core/components/ion-input.js')))
+    .map(([file]) => file);
+}
+
+/** Collects the script files the page asks for from now on. */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname.slice(1))));
+  return scripts;
+}
+
 describe('start-up requests', () => {
   const h = useHarness('production');
   afterEach(() => h.control.reset());
@@ -31,9 +48,11 @@ describe('start-up requests', () => {
       const stored = { ...chosenHotel(h, CITY), isThatFirstTimeLoadApp: false, languageCode: 'en-GB' };
       const since = h.control.requests().length ? h.control.requests().at(-1)!.seq : 0;
       const { page, context, errors } = await h.newPage({ stored, desktop });
+      const scripts = scriptsOf(page);
       await page.goto('/');
       await page.locator('[data-ready="home-tiles"]').waitFor();
       await page.waitForTimeout(AFTERMATH_MS);
+      assert.deepEqual(scripts.filter((f) => inputCodeFiles().includes(f)), [], 'no code of the sign-in form');
       const sent = h.control.requests({ since }).filter((r) => r.path.startsWith('/api/v1/'));
       assert.deepEqual(sentMoreThanOnce(sent), []);
       for (const path of expected) assert.equal(sent.filter((r) => r.path === path).length, 1, path);
@@ -43,11 +62,14 @@ describe('start-up requests', () => {
     });
   }
 
-  it('a fresh device builds one hotel-choice screen and asks for the owner group once', async () => {
+  it('a fresh device builds one hotel-choice screen with its sign-in form and asks for the owner group once', async () => {
     const since = h.control.requests().length ? h.control.requests().at(-1)!.seq : 0;
     const { page, context, errors } = await h.newPage();
+    const scripts = scriptsOf(page);
     await page.goto('/');
     await page.locator('[data-ready="hotel-choice"]').waitFor();
+    const input = inputCodeFiles();
+    assert.ok(input.length > 0 && input.every((f) => scripts.filter((s) => s === f).length === 1), 'the sign-in form\'s code, once');
     await page.waitForTimeout(AFTERMATH_MS);
     assert.equal(await page.locator('app-group-login').count(), 1);
     const owners = h.control.requests({ since }).filter((r) => r.path.startsWith('/api/v1/Owners/'));

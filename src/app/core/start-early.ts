@@ -46,7 +46,12 @@ export interface EarlySlides {
  */
 const SLOT = Symbol.for('start-early');
 const OWNERS_SLOT = Symbol.for('start-early-owners');
-const slot = globalThis as { [SLOT]?: Promise<EarlyStart | null> | null; [OWNERS_SLOT]?: Promise<EarlyReply | null> | null };
+const CHOICE_SLOT = Symbol.for('start-early-choice');
+const slot = globalThis as {
+  [SLOT]?: Promise<EarlyStart | null> | null;
+  [OWNERS_SLOT]?: Promise<EarlyReply | null> | null;
+  [CHOICE_SLOT]?: Promise<boolean>;
+};
 
 /**
  * With a hotel chosen on this device (its record and the chosen flag stored) and a connection, asks
@@ -61,8 +66,10 @@ export function askEarly(): void {
     const asked = Capacitor.isNativePlatform() ? askOnDevice().catch(failed) : Promise.resolve(askInBrowser());
     slot[SLOT] = asked.then((made) => made?.start ?? null);
     slot[OWNERS_SLOT] = asked.then((made) => made?.owners ?? null);
+    slot[CHOICE_SLOT] = asked.then((made) => made !== null && made.start === null);
   } catch (err) {
     slot[SLOT] = slot[OWNERS_SLOT] = Promise.resolve(failed(err));
+    slot[CHOICE_SLOT] = Promise.resolve(false);
   }
 }
 
@@ -131,6 +138,14 @@ export function takeEarlyOwners(): Promise<EarlyReply | null> | null {
   const taken = slot[OWNERS_SLOT] ?? null;
   slot[OWNERS_SLOT] = null;
   return taken;
+}
+
+/**
+ * Whether the start found no hotel chosen on this device (online), so that its first screen will ask
+ * for one; false where it cannot tell. Read as often as needed.
+ */
+export function hotelChoiceExpected(): Promise<boolean> {
+  return slot[CHOICE_SLOT] ?? Promise.resolve(false);
 }
 
 /** The stored hotel when it is chosen (the flag stored) and has a token. */

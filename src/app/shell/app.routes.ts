@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AppConfig } from '../config/app-config';
+import { hotelChoiceExpected } from '../core/start-early';
 import { loadHomeLayout } from './home-layout';
 
 /**
@@ -10,6 +11,18 @@ export function firstScreenModule(): Promise<Routes> {
   return AppConfig.Api.IsPersonel
     ? import('../account/group-login/group-login.module').then((m) => m.GroupLoginPageModule)
     : import('../account/group-hotels/group-hotels.module').then((m) => m.GroupHotelsPageModule);
+}
+
+/**
+ * The staff build's sign-in form, which its first screen draws on a device with no hotel chosen:
+ * where the start has found none, the form's code is fetched together with the screen's instead of
+ * once the screen has looked for itself. A start with a hotel chosen fetches none of it.
+ */
+export function firstScreenFormAhead(): Promise<unknown> {
+  if (!AppConfig.Api.IsPersonel) return Promise.resolve();
+  return hotelChoiceExpected().then((expected) =>
+    expected ? Promise.all([import('../account/group-login/group-login-controls'), import('../core/components/select-stand-in.component')]) : undefined,
+  );
 }
 
 /**

@@ -4,7 +4,7 @@ import { firstValueFrom, of } from 'rxjs';
 import { AppConfig, BuildSettings } from '../../config/app-config';
 import type { HomeContent } from '../../core/models';
 import { HotelChoiceService } from '../../account/hotel-choice/hotel-choice.service';
-import { askEarly, takeEarly, takeEarlyOwners } from '../../core/start-early';
+import { askEarly, hotelChoiceExpected, takeEarly, takeEarlyOwners } from '../../core/start-early';
 import { isVersionRefusal } from './outdated-app';
 import { RootStartUpService } from './root-start-up.service';
 import { SettingsAheadService } from './settings-ahead';
@@ -139,13 +139,22 @@ describe('the requests made as the app starts', () => {
   it.each([
     ['a hotel is chosen', chosen, true],
     ['the device is offline', {}, false],
-  ])('asks for no owner group when %s', async (_case, stored, online) => {
+  ])('asks for no owner group when %s, and expects no hotel choice', async (_case, stored, online) => {
     const fetched = backEnd();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     storeInBrowser(stored);
     askEarly();
     expect(await takeEarlyOwners()).toBeNull();
+    // The first screen's form is fetched ahead only where the start knows it will be asked for.
+    expect(await hotelChoiceExpected()).toBe(false);
     if (!online) expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it('expects a hotel choice on a fresh device, as often as it is asked', async () => {
+    backEnd(200, null, { [GROUP]: [200, { owners: [] }] });
+    storeInBrowser({ ActiveHotel: HOTEL });
+    askEarly();
+    expect([await hotelChoiceExpected(), await hotelChoiceExpected()]).toEqual([true, true]);
   });
 
   it.each([
