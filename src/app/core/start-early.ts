@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { AppConfig, BuildSettings } from '../config/app-config';
 import type { MobileSettings, Owner, OwnerGroup } from './models';
+import { firstSlideAhead } from './first-slide-ahead';
 import { browserOnline, onlineNow, readBrowserStore, readStoredNow } from './native/read-now';
 import { APPLICATION_TOKEN_HEADER, DEFAULT_TIME_LIMIT_MS, JSON_REQUEST_HEADERS } from './request-defaults';
 import { resourcePath } from './resource-path';
@@ -80,21 +81,21 @@ interface Asked {
 }
 
 /** The stored keys the early requests depend on. */
-const READ = [Keys.ActiveHotelSelected, Keys.ActiveHotel, Keys.userData] as const;
+const READ = [Keys.ActiveHotelSelected, Keys.ActiveHotel, Keys.userData, Keys.languageCode] as const;
 
 function askInBrowser(): Asked | null {
-  const [flag, hotel, user] = READ.map((key) => readBrowserStore(storageKey(key)));
-  return browserOnline() ? ask(flag!, hotel!, user!) : null;
+  const [flag, hotel, user, language] = READ.map((key) => readBrowserStore(storageKey(key)));
+  return browserOnline() ? ask(flag!, hotel!, user!, language!) : null;
 }
 
 async function askOnDevice(): Promise<Asked | null> {
-  const [flag, hotel, user] = await Promise.all(READ.map((key) => readStoredNow(storageKey(key))));
-  return (await onlineNow()) ? ask(flag!, hotel!, user!) : null;
+  const [flag, hotel, user, language] = await Promise.all(READ.map((key) => readStoredNow(storageKey(key))));
+  return (await onlineNow()) ? ask(flag!, hotel!, user!, language!) : null;
 }
 
-function ask(flag: string | null, hotel: string | null, user: string | null): Asked {
+function ask(flag: string | null, hotel: string | null, user: string | null, language: string | null): Asked {
   const chosen = chosenHotel(flag, hotel);
-  if (chosen) return { start: start(chosen, user !== null), owners: null };
+  if (chosen) return { start: start(chosen, user !== null, language), owners: null };
   // Without the flag the first screen is the hotel choice; the code-entry builds ask for no list.
   const owners = flag === null && !AppConfig.Api.HotelOpenWithQR ? get(resourcePath(AppConfig.Api.Owners, AppConfig.Api.OwnerGroupID), BuildSettings.placeholderToken) : null;
   void owners?.then(picturesAhead);
@@ -160,13 +161,14 @@ function chosenHotel(flag: string | null, text: string | null): Owner | null {
  * stored, and the app's code is still being evaluated when the settings answer. The app takes the menu
  * and the tiles only in the run that takes these settings (a refused version takes neither).
  */
-function start(hotel: Owner, signedIn: boolean): EarlyStart {
+function start(hotel: Owner, signedIn: boolean, language: string | null): EarlyStart {
   const settings = get(resourcePath(AppConfig.Api.MobileSettings, AppConfig.Version), hotel.token);
   const menu = get(AppConfig.Api.MobileMenus, hotel.token);
   const tilesPath = earlyTilesPath(hotel, signedIn);
   const tiles = tilesPath ? get(tilesPath, hotel.token) : null;
   // The slider's records, where the home screen comes first, as soon as the settings name them.
   const slides = tilesPath ? settings.then((reply) => askSlides(reply, hotel.token)) : null;
+  void slides?.then((asked) => asked?.reply.then((reply) => firstSlideAhead(reply, language)));
   return { hotelId: hotel.id, token: hotel.token, settings, menu, tiles, tilesPath, slides };
 }
 

@@ -1,18 +1,6 @@
 import type { PageItem } from '../../core/models';
-import { isBlank } from '../../core/page-text';
+export { type Pictured, pictureOf } from '../../core/record-picture';
 import { HEADER_OFFSET_MIN_WIDTH } from './home-layout-values';
-
-/** A record with per-language texts and pictures: a tile, a slide or an information entry. */
-export interface Pictured {
-  imageUrl?: string | null;
-  languageContent?: Record<string, { imageUrl?: string | null } | null | undefined> | null;
-}
-
-/** The picture of a tile or slide: the current language's picture when it has one, else the record's own. */
-export function pictureOf(record: Pictured | null | undefined, lang: string): string | null {
-  const own = record?.languageContent?.[lang]?.imageUrl;
-  return typeof own === 'string' && !isBlank(own) ? own : (record?.imageUrl ?? null);
-}
 
 /** One text of the record's entry for the current language. */
 export function textOf(record: { languageContent?: object | null } | null | undefined, lang: string, key = 'title'): string {

@@ -113,6 +113,31 @@ describe('the requests made as the app starts', () => {
     expect(await firstValueFrom(ahead.slides(path, of('own')))).toBe('own');
   });
 
+  it.each([
+    ['announcements, the stored language\'s picture', 1, [{ imageUrl: 'own.svg', languageContent: { de: { imageUrl: 'de.svg' } } }, { imageUrl: 'two.svg' }], 'de-DE', ['de.svg']],
+    ['announcements, no picture in the stored language', 1, [{ imageUrl: 'own.svg', languageContent: { de: { imageUrl: ' ' } } }], 'de-DE', ['own.svg']],
+    ['campaigns, the first campaign\'s', 2, { campaigns: [{ imageUrl: 'c1.svg' }, { imageUrl: 'c2.svg' }] }, null, ['c1.svg']],
+    ['an answer that is no list', 1, { message: 'none' }, null, []],
+  ])('the slider\'s first picture is fetched as its records answer: %s', async (_case, slider, records, language, fetchedPictures) => {
+    const pictures: string[] = [];
+    vi.stubGlobal('Image', class {
+      set src(url: string) {
+        pictures.push(url);
+      }
+    });
+    const withSlider = settingsAnswer('Home3');
+    Object.assign(withSlider.globalSettings, { slider, sliderParametrId: 61 });
+    const path = slider === 1 ? `${AppConfig.Api.TavioNotices}/61` : `${AppConfig.Api.TavioCampaigns}/61`;
+    backEnd(200, withSlider, { [path]: [200, records] });
+    storeInBrowser(language ? { ...chosen, languageCode: language } : chosen);
+    askEarly();
+    const early = await takeEarly();
+    await (await early!.slides)!.reply;
+    await new Promise((settle) => setTimeout(settle));
+    expect(pictures).toEqual(fetchedPictures);
+    vi.unstubAllGlobals();
+  });
+
   it('a failed early menu: the start offers to load it again, and then asks for it itself', async () => {
     const { bed } = startAfter(chosen, backEnd(200, settingsAnswer('Home3'), { [AppConfig.Api.MobileMenus]: [500, null] }));
     await bed.until(() => bed.notify.alerts.length > 0);
