@@ -5,7 +5,7 @@
 // at start. Run by the project's build steps.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DYNAMIC_IMPORT, ENTRY_SCRIPT, closure, importGraph, matches } from './chunk-graph.mjs';
+import { DYNAMIC_IMPORT, ENTRY_SCRIPT, closure, importGraph, matches, startUpBundle } from './chunk-graph.mjs';
 import { groupStartChunks } from './start-chunks.mjs';
 
 const MODULE_PRELOAD = /<link rel="modulepreload" href="[^"]*">/g;
@@ -23,7 +23,7 @@ const short = (file) => /^chunk-([\w-]+)\.js$/.exec(file)?.[1] ?? file;
 export function announceAhead(html, texts) {
   const graph = importGraph(texts);
   const entries = matches(html, ENTRY_SCRIPT).filter((f) => texts.has(f));
-  const initial = new Set(entries.flatMap((entry) => [...closure(graph, entry)]));
+  const initial = startUpBundle(html, graph);
   const links = [...initial].filter((f) => !entries.includes(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
   const withoutLinks = html.replace(MODULE_PRELOAD, '');
   const firstScript = withoutLinks.search(/<script\b[^>]*\bsrc="/);

@@ -128,12 +128,12 @@ export async function groupStartChunks(browserDir, statsFile, root) {
   }
 
   const before = new Set([...first, ...home].flatMap((entry) => [...closure(graph, entry)].filter((f) => !initial.has(f))));
+  const original = { ...stats.outputs };
   for (const file of used) {
     rmSync(join(browserDir, file));
     rmSync(join(browserDir, `${file}.map`), { force: true });
     delete stats.outputs[file];
   }
-  const original = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
   for (const chunk of output.filter((o) => o.type === 'chunk')) {
     writeFileSync(join(browserDir, chunk.fileName), chunk.code);
     if (chunk.map) writeFileSync(join(browserDir, `${chunk.fileName}.map`), chunk.map.toString());
